@@ -1,0 +1,17 @@
+import type { ComponentType } from 'react';
+import { HomeScreen } from '../views/HomeScreen';
+import { OnboardingScreen } from '../views/OnboardingScreen';
+import { WelcomeBackScreen } from '../views/WelcomeBackScreen';
+import type { RouteArgs, RouteName } from './RouteArgs';
+
+export interface RouteEntry<K extends RouteName> {
+  component: ComponentType<{ args: RouteArgs[K] }>;
+  /** Dialogs and sheets sit over the screen below them. */
+  presentation?: 'card' | 'transparentModal';
+}
+
+export const routeTable: { [K in RouteName]: RouteEntry<K> } = {
+  OnboardingScreen: { component: OnboardingScreen },
+  WelcomeBackScreen: { component: WelcomeBackScreen },
+  HomeScreen: { component: HomeScreen },
+};

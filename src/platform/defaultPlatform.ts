@@ -1,0 +1,27 @@
+import { LocalPushMessaging } from './PushMessaging';
+import { AndroidSystemUi } from './AndroidSystemUi';
+import { AsyncStorageKeyValueStore } from './AsyncStorageKeyValueStore';
+import { FixedCameras } from './Cameras';
+import { ExpoDeepLinks } from './ExpoDeepLinks';
+import { ExpoDeviceInfo } from './ExpoDeviceInfo';
+import { NativeFirebaseHostedProject } from './NativeFirebaseHostedProject';
+import type { PlatformPorts } from './PlatformPorts';
+import { SecureStoreSecretStore } from './SecureStoreSecretStore';
+
+/** Android: the real adapters. */
+export function createDefaultPlatform(): PlatformPorts {
+  return {
+    keyValueStore: new AsyncStorageKeyValueStore(),
+    secretStore: new SecureStoreSecretStore(),
+    deviceInfo: new ExpoDeviceInfo(),
+    deepLinks: new ExpoDeepLinks(),
+    // Android phones report a back camera (0) and a front camera (1).
+    cameras: new FixedCameras([
+      { id: '0', facing: 'back' },
+      { id: '1', facing: 'front' },
+    ]),
+    systemUi: new AndroidSystemUi(),
+    hostedProject: new NativeFirebaseHostedProject(),
+    pushMessaging: new LocalPushMessaging(),
+  };
+}
