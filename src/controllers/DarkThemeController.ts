@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { Controller } from '../state/Controller';
+import type { Controller } from '../state/Controller';
 import { blend, css, type Argb } from '../utils/colors';
 import { log } from '../utils/Logger';
 import { Preferences } from '../utils/Preferences';
@@ -30,15 +30,14 @@ const LIGHT_CANVAS = 0xfff8f8f8;
 const pick = (isDark: boolean, dark: Argb, light: Argb) => css(isDark ? dark : light);
 
 /** The dark/light switch and the colours of both themes. */
-export class DarkThemeController extends Controller {
+export class DarkThemeController implements Controller {
   isDark = true;
 
   constructor() {
-    super();
     makeAutoObservable(this);
   }
 
-  override onInit(): void {
+  onInit(): void {
     void this.restore();
   }
 

@@ -27,7 +27,7 @@ export class ControllerContainer {
       this.entries.set(type, byTag);
     }
     byTag.set(options.tag ?? NO_TAG, { instance, permanent: options.permanent ?? false });
-    instance.onInit();
+    instance.onInit?.();
     return instance;
   }
 
@@ -59,7 +59,7 @@ export class ControllerContainer {
     if (!entry || entry.permanent) return false;
     if (options.instance && entry.instance !== options.instance) return false;
     this.entries.get(type)?.delete(options.tag ?? NO_TAG);
-    entry.instance.onClose();
+    entry.instance.onClose?.();
     return true;
   }
 
@@ -69,7 +69,7 @@ export class ControllerContainer {
       for (const [tag, entry] of [...byTag]) {
         if (entry.permanent) continue;
         byTag.delete(tag);
-        entry.instance.onClose();
+        entry.instance.onClose?.();
       }
     }
   }
