@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify';
+import { sendFailure, sendOk } from '../http/envelope';
+import { asRecord, readId, readText } from '../http/readInput';
+import type { PeerControl } from './PeerControl';
+
+export const CONTROL_PREFIX = '/__control/';
+
+export function registerControlRoutes(app: FastifyInstance, control: PeerControl): void {
+  app.get('/__control/requests', async (_request, reply) => sendOk(reply, control.requestLog));
+
+  app.post('/__control/requests/clear', async (_request, reply) => {
+    control.clearRequestLog();
+    return sendOk(reply, null);
+  });
+
+  app.post('/__control/tokens/revoke', async (request, reply) => {
+    const token = readText(asRecord(request.body).token, 512);
+    if (!token) return sendFailure(reply, 400, 'ERR_BAD_REQUEST', 'token must be a text');
+    return sendOk(reply, { revoked: control.revokeToken(token) });
+  });
+
+  app.post('/__control/tokens/issue', async (request, reply) => {
+    const userId = readId(asRecord(request.body).userId);
+    if (userId === null) return sendFailure(reply, 400, 'ERR_BAD_REQUEST', 'userId must be a user id');
+    const token = control.issueToken(userId);
+    if (!token) return sendFailure(reply, 404, 'ERR_USER_NOT_FOUND', 'User not found');
+    return sendOk(reply, { userId, token });
+  });
+
+  app.get('/__control/referrals', async (_request, reply) => sendOk(reply, control.referralTransfers()));
+
+  app.get<{ Params: { userId: string } }>('/__control/pushTokens/:userId', async (request, reply) => {
+    const userId = readId(request.params.userId);
+    if (userId === null) return sendFailure(reply, 400, 'ERR_BAD_REQUEST', 'userId must be a user id');
+    return sendOk(reply, { userId, token: control.pushToken(userId) });
+  });
+}

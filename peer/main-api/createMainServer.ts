@@ -1,0 +1,39 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import type { HostedAuthSettings } from '../auth/verifyHostedIdToken';
+import { CONTROL_PREFIX, registerControlRoutes } from '../control/controlRoutes';
+import type { PeerControl } from '../control/PeerControl';
+import { createPeerServer } from '../http/createPeerServer';
+import type { RequestLog } from '../http/RequestLog';
+import type { PeerState } from '../state/PeerState';
+import { registerAuthRoutes } from './authRoutes';
+import { registerMediaRoutes } from './mediaRoutes';
+import { registerProfileRoutes } from './profileRoutes';
+import { registerUserRoutes } from './userRoutes';
+
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+const OPEN_PATHS = new Set(['/api/auth/join']);
+
+export async function createMainServer(
+  state: PeerState,
+  requestLog: RequestLog,
+  control: PeerControl,
+  hostedAuth: HostedAuthSettings,
+): Promise<FastifyInstance> {
+  const app = await createPeerServer({
+    name: 'main',
+    state,
+    requestLog,
+    isOpenPath: (path) => OPEN_PATHS.has(path) || path.startsWith('/media/') || path.startsWith(CONTROL_PREFIX),
+    isUnloggedPath: (path) => path.startsWith(CONTROL_PREFIX),
+  });
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 20, fieldSize: 4096 } });
+
+  registerAuthRoutes(app, state, hostedAuth);
+  registerProfileRoutes(app, state);
+  registerUserRoutes(app, state);
+  registerMediaRoutes(app, state);
+  registerControlRoutes(app, control);
+  return app;
+}

@@ -1,0 +1,104 @@
+import { randomInt } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { PeerSeed } from '../seed/PeerSeed';
+import { FollowGraph } from './FollowGraph';
+import { contentTypeForName, MediaStore } from './MediaStore';
+import { SessionStore } from './SessionStore';
+import type { LevelRecord, UserRecord } from './UserRecord';
+
+export type ReferralTransfer = { userId: number; webShareLink: string; time: number };
+
+export type HostedAccount = {
+  uid: string;
+  email: string;
+  displayName: string;
+  photoUrl: string;
+};
+
+const STARTER_LEVEL: LevelRecord = {
+  levelName: 'Newcomer',
+  levelNumber: 1,
+  levelColor: '#9CA3AF',
+  levelFrame: '',
+  levelBadge: 'badge-bronze.svg',
+  entryAnimation: '',
+  levelXP: 0,
+};
+
+/** Everything the peer remembers, in memory for the life of one run. */
+export class PeerState {
+  readonly users = new Map<number, UserRecord>();
+  readonly follows = new FollowGraph();
+  readonly sessions = new SessionStore();
+  readonly media = new MediaStore();
+  readonly pushTokens = new Map<number, string>();
+  readonly referralTransfers: ReferralTransfer[] = [];
+  /** Base of the URLs handed out for media, e.g. "http://127.0.0.1:3055"; set once the main server listens. */
+  publicMainUrl = '';
+  private readonly userIdByHostedUid = new Map<string, number>();
+  private nextUserId = 2001;
+
+  constructor(seed: PeerSeed) {
+    this.loadSeedMedia(seed.mediaDir);
+    for (const { token, ...user } of seed.users) {
+      this.users.set(user.id, { ...user, level: user.level ? { ...user.level } : null, hostedUid: null });
+      if (token) this.sessions.register(token, user.id);
+      this.nextUserId = Math.max(this.nextUserId, user.id + 1);
+    }
+    for (const [followerId, followeeId] of seed.follows) {
+      if (this.users.has(followerId) && this.users.has(followeeId)) this.follows.follow(followerId, followeeId);
+    }
+  }
+
+  /** A media name as a URL of the main server; absolute URLs (a hosted account's photo) pass unchanged. */
+  mediaUrl(name: string): string {
+    if (name === '' || /^https?:\/\//.test(name)) return name;
+    return `${this.publicMainUrl}/media/${name}`;
+  }
+
+  userByHostedUid(uid: string): UserRecord | null {
+    const id = this.userIdByHostedUid.get(uid);
+    return id === undefined ? null : (this.users.get(id) ?? null);
+  }
+
+  createUserForHostedAccount(account: HostedAccount): UserRecord {
+    const id = this.nextUserId++;
+    const user: UserRecord = {
+      id,
+      hostedUid: account.uid,
+      name: account.displayName,
+      email: account.email,
+      picture: account.photoUrl,
+      coverPicture: '',
+      about: '',
+      country: '',
+      gender: 'Other',
+      dob: '',
+      ziriRu: this.freshPublicNumber(),
+      isVIP: false,
+      isVerified: false,
+      hideLocation: false,
+      closeScreenshotsInProfile: false,
+      totalGems: 0,
+      totalCoins: 0,
+      level: { ...STARTER_LEVEL },
+    };
+    this.users.set(id, user);
+    this.userIdByHostedUid.set(account.uid, id);
+    return user;
+  }
+
+  private freshPublicNumber(): number {
+    const taken = new Set([...this.users.values()].map((u) => u.ziriRu));
+    let candidate = randomInt(60000000, 99999999);
+    while (taken.has(candidate)) candidate = randomInt(60000000, 99999999);
+    return candidate;
+  }
+
+  private loadSeedMedia(dir: string): void {
+    for (const name of readdirSync(dir)) {
+      if (contentTypeForName(name)) this.media.put(name, readFileSync(path.join(dir, name)));
+    }
+  }
+}

@@ -1,0 +1,9 @@
+import type { FastifyInstance } from 'fastify';
+import { createPeerServer } from '../http/createPeerServer';
+import type { RequestLog } from '../http/RequestLog';
+import type { PeerState } from '../state/PeerState';
+
+/** REST of the stream server, under "/api/streams/"; its socket is attached by `attachStreamSocket`. */
+export async function createStreamServer(state: PeerState, requestLog: RequestLog): Promise<FastifyInstance> {
+  return createPeerServer({ name: 'stream', state, requestLog });
+}
