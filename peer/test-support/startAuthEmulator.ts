@@ -56,7 +56,9 @@ export async function startAuthEmulator(projectId = 'demo-zivuv', timeoutMs = 60
       } catch {
         // already gone
       }
-      await Promise.race([exited, new Promise((r) => setTimeout(r, 10000))]);
+      let timer: NodeJS.Timeout | undefined;
+      await Promise.race([exited, new Promise((r) => (timer = setTimeout(r, 10000)))]);
+      clearTimeout(timer);
     }
     rmSync(dir, { recursive: true, force: true });
   };
