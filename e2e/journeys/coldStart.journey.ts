@@ -19,12 +19,12 @@ describe('cold start', () => {
   test('with a stored session starts signed in and sends the device headers and the raw token', async () => {
     const storage = {
       'secret:authToken': SEED_TOKEN,
-      'pref:id': '1',
-      'pref:name': JSON.stringify('Alice Rivers'),
+      'pref:id': '1001',
+      'pref:name': JSON.stringify('Alice Moreau'),
     };
     await runJourney('cold start signed in', { storage }, async ({ page, peer }) => {
       await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-      await page.getByText('Alice Rivers').waitFor();
+      await page.getByText('Alice Moreau').waitFor();
       const deadline = Date.now() + 10_000;
       while (peer.requestLog.length === 0 && Date.now() < deadline) await new Promise((done) => setTimeout(done, 100));
       const first = peer.requestLog.find((entry) => entry.server === 'main');
