@@ -6,6 +6,7 @@ import { NoHostedProject } from './HostedProject';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 import { MemorySecretStore } from './MemorySecretStore';
 import type { PlatformPorts } from './PlatformPorts';
+import { NoSqlDatabases } from './SqlDatabase';
 import { NoSystemUi } from './SystemUi';
 
 /** In-memory ports that run anywhere: the default for tests. */
@@ -22,6 +23,7 @@ export function createLocalPlatform(overrides: Partial<PlatformPorts> = {}): Pla
     systemUi: new NoSystemUi(),
     hostedProject: new NoHostedProject(),
     pushMessaging: new LocalPushMessaging(),
+    sqlDatabases: new NoSqlDatabases(),
     ...overrides,
   };
 }

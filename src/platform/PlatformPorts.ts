@@ -5,6 +5,7 @@ import type { HostedProject } from './HostedProject';
 import type { KeyValueStore } from './KeyValueStore';
 import type { PushMessaging } from './PushMessaging';
 import type { SecretStore } from './SecretStore';
+import type { SqlDatabases } from './SqlDatabase';
 import type { SystemUi } from './SystemUi';
 
 /** Every platform facility the app reaches, set once at start-up (or by a test). */
@@ -17,6 +18,7 @@ export interface PlatformPorts {
   systemUi: SystemUi;
   hostedProject: HostedProject;
   pushMessaging: PushMessaging;
+  sqlDatabases: SqlDatabases;
 }
 
 let installed: PlatformPorts | null = null;

@@ -6,6 +6,7 @@ import { ExpoDeepLinks } from './ExpoDeepLinks';
 import { ExpoDeviceInfo } from './ExpoDeviceInfo';
 import { NativeFirebaseHostedProject } from './NativeFirebaseHostedProject';
 import type { PlatformPorts } from './PlatformPorts';
+import { SqlDatabaseExpo } from './SqlDatabaseExpo';
 import { SecureStoreSecretStore } from './SecureStoreSecretStore';
 
 /** Android: the real adapters. */
@@ -23,5 +24,6 @@ export function createDefaultPlatform(): PlatformPorts {
     systemUi: new AndroidSystemUi(),
     hostedProject: new NativeFirebaseHostedProject(),
     pushMessaging: new LocalPushMessaging(),
+    sqlDatabases: new SqlDatabaseExpo(),
   };
 }

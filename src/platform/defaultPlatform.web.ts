@@ -4,6 +4,7 @@ import { BrowserDeviceInfo } from './BrowserDeviceInfo';
 import { ExpoDeepLinks } from './ExpoDeepLinks';
 import { FirebaseJsHostedProject } from './FirebaseJsHostedProject';
 import type { PlatformPorts } from './PlatformPorts';
+import { SqlDatabaseExpo } from './SqlDatabaseExpo';
 import { NoSystemUi } from './SystemUi';
 import { WebStorageKeyValueStore } from './WebStorageKeyValueStore';
 import { WebStorageSecretStore } from './WebStorageSecretStore';
@@ -20,5 +21,6 @@ export function createDefaultPlatform(): PlatformPorts {
     systemUi: new NoSystemUi(),
     hostedProject: new FirebaseJsHostedProject(),
     pushMessaging: new LocalPushMessaging(),
+    sqlDatabases: new SqlDatabaseExpo(),
   };
 }
