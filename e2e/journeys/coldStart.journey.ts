@@ -26,8 +26,8 @@ describe('cold start', () => {
       await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
       await page.getByText('Alice Moreau').waitFor();
       const deadline = Date.now() + 10_000;
-      while (peer.requestLog.length === 0 && Date.now() < deadline) await new Promise((done) => setTimeout(done, 100));
-      const first = peer.requestLog.find((entry) => entry.server === 'main');
+      while (!peer.requestLog.some((entry) => entry.method !== 'OPTIONS') && Date.now() < deadline) await new Promise((done) => setTimeout(done, 100));
+      const first = peer.requestLog.find((entry) => entry.server === 'main' && entry.method !== 'OPTIONS');
       assert.ok(first, 'the app reached the main API');
       assert.equal(first.headers.authorization, SEED_TOKEN);
       assert.match(String(first.headers.deviceuniqueid), /^web-[0-9a-f]{32}$/);
