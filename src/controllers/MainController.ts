@@ -1,0 +1,76 @@
+import { makeAutoObservable } from 'mobx';
+import { NavigationService } from '../navigation/NavigationService';
+import { apiErrorBody, ApiService, type ErrorStep } from '../services/ApiService';
+import { DBService } from '../services/DBService';
+import { MessagingService } from '../services/MessagingService';
+import { NotificationService } from '../services/NotificationService';
+import type { Controller } from '../state/Controller';
+import { controllers } from '../state/ControllerContainer';
+import { log } from '../utils/Logger';
+import { UserPreferences } from '../utils/UserPreferences';
+import { SvipController } from './SvipController';
+
+export const INVALID_TOKEN_MESSAGE = 'Invalid authorization token';
+
+/** The number of pages the shell holds. */
+export const PAGE_COUNT = 4;
+
+/** The signed-in home shell: the page shown, and the features that need a session. */
+export class MainController implements Controller {
+  currentTabIndex = 0;
+  readonly invalidTokenHandler: ErrorStep;
+  private closed = false;
+
+  constructor() {
+    this.invalidTokenHandler = (error) => this.onInvalidToken(error);
+    makeAutoObservable<MainController, 'closed' | 'onInvalidToken'>(this, { invalidTokenHandler: false, closed: false, onInvalidToken: false });
+  }
+
+  onInit(): void {
+    log('Messaging Issues');
+    void this.initLoggedInFeatures();
+  }
+
+  onClose(): void {
+    log('[HomeScreen] MAIN CONTROLLER DISPOSE');
+    this.closed = true;
+    ApiService.instance.removeErrorStep(this.invalidTokenHandler);
+  }
+
+  onPageChanged(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= PAGE_COUNT) return;
+    this.currentTabIndex = index;
+  }
+
+  /** The features of a signed-in session, in their fixed order. Never throws. */
+  async initLoggedInFeatures(): Promise<void> {
+    try {
+      // A VIP controller left by an earlier shell belongs to an earlier session.
+      if (controllers.isRegistered(SvipController)) controllers.delete(SvipController);
+      controllers.put(SvipController, new SvipController());
+      await DBService.instance.init();
+      MessagingService.instance.terminate();
+      log('[HomeScreen] earlier messaging connection closed');
+      await MessagingService.instance.init();
+    } catch (error) {
+      log('[HomeScreen] signed-in features did not start', error);
+      return;
+    }
+    DBService.instance.sendPreviouslyQueuedMessages().catch((error: unknown) => log('[HomeScreen] queued messages not sent', error));
+    // The shell may have closed while the steps above ran: its step must not outlive it.
+    if (this.closed) return;
+    ApiService.instance.addErrorStep(this.invalidTokenHandler);
+    new NotificationService().fetchAndUpdateToken().catch(() => undefined);
+  }
+
+  /** Claims a failure whose answer declares the session token invalid, and ends the session. */
+  private onInvalidToken(error: Parameters<ErrorStep>[0]): boolean {
+    if (apiErrorBody(error)?.message !== INVALID_TOKEN_MESSAGE) return false;
+    UserPreferences.instance.clearUserData().catch((clearError: unknown) => log('[HomeScreen] session not cleared', clearError));
+    DBService.instance.clearLocalCache().catch((clearError: unknown) => log('[HomeScreen] chat cache not cleared', clearError));
+    MessagingService.instance.terminate();
+    controllers.delete(MainController, { instance: this });
+    NavigationService.replaceAll('WelcomeBackScreen');
+    return true;
+  }
+}
