@@ -1,0 +1,58 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { SqlDatabaseBox } from './SqlDatabaseBox';
+import { SqlDatabaseNode } from './SqlDatabaseNode';
+
+const DATABASE = 'boxes.db';
+let directory: string;
+
+beforeEach(() => {
+  directory = mkdtempSync(join(tmpdir(), 'boxes-'));
+});
+
+afterEach(() => {
+  rmSync(directory, { recursive: true, force: true });
+});
+
+describe('SqlDatabaseBox', () => {
+  it('shows a change at once and writes changes to disk in the order they were made', async () => {
+    const db = await new SqlDatabaseNode(directory).open(DATABASE);
+    const box = await SqlDatabaseBox.open(db, 'messages');
+    const writes = [box.put(1, 'first'), box.put(1, 'second'), box.put(2, 'other'), box.delete(2)];
+    expect(box.get(1)).toBe('second');
+    expect(box.has(2)).toBe(false);
+    await Promise.all(writes);
+    const again = await SqlDatabaseBox.open(db, 'messages');
+    expect(again.keys()).toEqual([1]);
+    expect(again.get(1)).toBe('second');
+  });
+
+  it('keeps boxes of one database apart and drops a stored row that is not JSON', async () => {
+    const db = await new SqlDatabaseNode(directory).open(DATABASE);
+    const inbox = await SqlDatabaseBox.open(db, 'inbox');
+    await inbox.put(1, { row: 'inbox' });
+    await db.run('INSERT INTO box_entries (box, key, value) VALUES (?, ?, ?)', ['inbox', 2, '{not json']);
+    const messages = await SqlDatabaseBox.open(db, 'messages');
+    expect(messages.length).toBe(0);
+    const reread = await SqlDatabaseBox.open(db, 'inbox');
+    expect(reread.values()).toEqual([{ row: 'inbox' }]);
+  });
+
+  it('a value that is not JSON is refused without changing the box', async () => {
+    const db = await new SqlDatabaseNode(':memory:').open(DATABASE);
+    const box = await SqlDatabaseBox.open(db, 'inbox');
+    await expect(box.put(1, undefined)).rejects.toThrow('not JSON');
+    expect(box.has(1)).toBe(false);
+  });
+
+  it('a failed write does not stop the writes after it', async () => {
+    const db = await new SqlDatabaseNode(':memory:').open(DATABASE);
+    const box = await SqlDatabaseBox.open(db, 'inbox');
+    await db.exec('DROP TABLE box_entries');
+    await expect(box.put(1, 'lost')).rejects.toThrow();
+    await db.exec('CREATE TABLE box_entries (box TEXT NOT NULL, key INTEGER NOT NULL, value TEXT NOT NULL, PRIMARY KEY (box, key))');
+    await box.put(2, 'kept');
+    expect((await SqlDatabaseBox.open(db, 'inbox')).keys()).toEqual([2]);
+  });
+});
