@@ -1,11 +1,45 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import { serveWebBuild } from '../e2e/harness/staticServer';
 import { startPeer } from '../peer/startPeer';
 
+const AUTH_EMULATOR_URL = 'http://127.0.0.1:9099';
+const PROJECT_ID = process.env.PEER_HOSTED_PROJECT_ID ?? 'demo-zivuv';
+
+/** The auth emulator of firebase.json; resolves once it answers. */
+async function startAuthEmulator(root: string): Promise<ChildProcess> {
+  const child = spawn('npx', ['firebase', 'emulators:start', '--only', 'auth', '--project', PROJECT_ID], {
+    cwd: root,
+    detached: true,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, NO_UPDATE_NOTIFIER: '1' },
+  });
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline && child.exitCode === null) {
+    try {
+      const response = await fetch(AUTH_EMULATOR_URL, { signal: AbortSignal.timeout(1000) });
+      if (response.status < 500) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 250));
+  }
+  throw new Error('The auth emulator did not start');
+}
+
+function stopProcessGroup(child: ChildProcess): void {
+  if (child.pid === undefined || child.exitCode !== null) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
 /**
- * Brings the whole app up on one machine: the reference peer with its seed
- * data on the standard ports, and the web build served beside it.
+ * Brings the whole app up on one machine: the auth emulator, the reference
+ * peer with its seed data on the standard ports, and the web build served
+ * beside it.
  */
 async function start(): Promise<void> {
   const root = resolve(__dirname, '..');
@@ -15,8 +49,11 @@ async function start(): Promise<void> {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
+  const emulator = await startAuthEmulator(root);
   const host = process.env.PEER_HOST ?? '127.0.0.1';
   const peer = await startPeer({
+    authEmulatorUrl: AUTH_EMULATOR_URL,
+    hostedProjectId: PROJECT_ID,
     host,
     mainPort: Number(process.env.PEER_MAIN_PORT ?? 3055),
     streamPort: Number(process.env.PEER_STREAM_PORT ?? 3058),
@@ -24,14 +61,16 @@ async function start(): Promise<void> {
   });
   const site = await serveWebBuild(
     resolve(root, 'dist'),
-    { host, httpScheme: 'http', mainApiPort: peer.ports.main, streamPort: peer.ports.stream, messagingPort: peer.ports.messaging },
+    { host, httpScheme: 'http', mainApiPort: peer.ports.main, streamPort: peer.ports.stream, messagingPort: peer.ports.messaging, authEmulatorUrl: AUTH_EMULATOR_URL },
     { host, port: Number(process.env.WEB_PORT ?? 8081) },
   );
   console.log(`\nReference peer: main API ${peer.ports.main}, stream ${peer.ports.stream}, messaging ${peer.ports.messaging}`);
+  console.log(`Auth emulator: ${AUTH_EMULATOR_URL}`);
   console.log(`Open the app at ${site.url}\n`);
   const stop = async () => {
     await site.close();
     await peer.close();
+    stopProcessGroup(emulator);
     process.exit(0);
   };
   process.on('SIGINT', () => void stop());

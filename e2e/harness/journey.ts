@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startPeer, type RunningPeer } from '../../peer/startPeer';
+import { startAuthEmulator, type AuthEmulator } from './authEmulator';
 import { launchChromium, PHONE_VIEWPORT } from './chromium';
 import { serveWebBuild, type StaticSite } from './staticServer';
 
@@ -14,6 +15,8 @@ export interface Journey {
   peer: RunningPeer;
   site: StaticSite;
   console: string[];
+  /** The auth emulator, when the journey asked for one. */
+  emulator: AuthEmulator | null;
 }
 
 export interface JourneyOptions {
@@ -21,6 +24,8 @@ export interface JourneyOptions {
   storage?: Record<string, string>;
   /** Path (and query) of the first address opened. */
   path?: string;
+  /** Starts the hosted sign-in emulator on a free port and points the app and the peer at it. */
+  authEmulator?: boolean;
 }
 
 let browser: Browser | null = null;
@@ -36,8 +41,9 @@ export async function closeBrowser(): Promise<void> {
 }
 
 /** The settings the web build needs to talk to this peer. */
-export function settingsFor(peer: RunningPeer): object {
-  return { host: '127.0.0.1', httpScheme: 'http', mainApiPort: peer.ports.main, streamPort: peer.ports.stream, messagingPort: peer.ports.messaging };
+export function settingsFor(peer: RunningPeer, emulator: AuthEmulator | null = null): object {
+  const settings = { host: '127.0.0.1', httpScheme: 'http', mainApiPort: peer.ports.main, streamPort: peer.ports.stream, messagingPort: peer.ports.messaging };
+  return emulator ? { ...settings, authEmulatorUrl: emulator.url, hostedProject: { projectId: emulator.projectId } } : settings;
 }
 
 /**
@@ -46,8 +52,15 @@ export function settingsFor(peer: RunningPeer): object {
  * screenshot and the page's console in e2e/artifacts.
  */
 export async function runJourney(name: string, options: JourneyOptions, body: (journey: Journey) => Promise<void>): Promise<void> {
-  const peer = await startPeer();
-  const site = await serveWebBuild(WEB_BUILD_DIR, settingsFor(peer));
+  const emulator = options.authEmulator ? await startAuthEmulator() : null;
+  let peer: RunningPeer;
+  try {
+    peer = await startPeer(emulator ? { authEmulatorUrl: emulator.url, hostedProjectId: emulator.projectId } : {});
+  } catch (error) {
+    await emulator?.stop();
+    throw error;
+  }
+  const site = await serveWebBuild(WEB_BUILD_DIR, settingsFor(peer, emulator));
   const context = await (await sharedBrowser()).newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
   const consoleLines: string[] = [];
   const page = await context.newPage();
@@ -62,7 +75,7 @@ export async function runJourney(name: string, options: JourneyOptions, body: (j
   }
   try {
     await page.goto(site.url + (options.path ?? '').replace(/^\//, ''));
-    await body({ page, context, peer, site, console: consoleLines });
+    await body({ page, context, peer, site, console: consoleLines, emulator });
   } catch (error) {
     const safeName = name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
     mkdirSync(ARTIFACTS_DIR, { recursive: true });
@@ -73,5 +86,6 @@ export async function runJourney(name: string, options: JourneyOptions, body: (j
     await context.close();
     await site.close();
     await peer.close();
+    await emulator?.stop();
   }
 }

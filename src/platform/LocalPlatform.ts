@@ -1,5 +1,10 @@
 import { LocalPushMessaging } from './PushMessaging';
 import { FixedCameras } from './Cameras';
+import { LocalDatePicker } from './DatePicker';
+import { LocalFacebookLogin } from './FacebookLogin';
+import { LocalGoogleSignIn } from './GoogleSignIn';
+import { JsHostedAuth } from './HostedAuthJs';
+import { LocalMediaPicker } from './MediaPicker';
 import { ManualDeepLinks } from './DeepLinks';
 import { FixedDeviceInfo } from './DeviceInfo';
 import { NoHostedProject } from './HostedProject';
@@ -23,6 +28,11 @@ export function createLocalPlatform(overrides: Partial<PlatformPorts> = {}): Pla
     systemUi: new NoSystemUi(),
     hostedProject: new NoHostedProject(),
     pushMessaging: new LocalPushMessaging(),
+    hostedAuth: new JsHostedAuth(),
+    googleSignIn: new LocalGoogleSignIn(),
+    facebookLogin: new LocalFacebookLogin(),
+    mediaPicker: new LocalMediaPicker(),
+    datePicker: new LocalDatePicker(),
     sqlDatabases: new NoSqlDatabases(),
     ...overrides,
   };

@@ -1,4 +1,9 @@
 import type { Cameras } from './Cameras';
+import type { DatePicker } from './DatePicker';
+import type { FacebookLogin } from './FacebookLogin';
+import type { GoogleSignIn } from './GoogleSignIn';
+import type { HostedAuth } from './HostedAuth';
+import type { MediaPicker } from './MediaPicker';
 import type { DeepLinks } from './DeepLinks';
 import type { DeviceInfo } from './DeviceInfo';
 import type { HostedProject } from './HostedProject';
@@ -18,6 +23,11 @@ export interface PlatformPorts {
   systemUi: SystemUi;
   hostedProject: HostedProject;
   pushMessaging: PushMessaging;
+  hostedAuth: HostedAuth;
+  googleSignIn: GoogleSignIn;
+  facebookLogin: FacebookLogin;
+  mediaPicker: MediaPicker;
+  datePicker: DatePicker;
   sqlDatabases: SqlDatabases;
 }
 

@@ -2,6 +2,11 @@ import { LocalPushMessaging } from './PushMessaging';
 import { AndroidSystemUi } from './AndroidSystemUi';
 import { AsyncStorageKeyValueStore } from './AsyncStorageKeyValueStore';
 import { FixedCameras } from './Cameras';
+import { LocalDatePicker } from './DatePicker';
+import { NativeFacebookLogin } from './FacebookLoginNative';
+import { NativeGoogleSignIn } from './GoogleSignInNative';
+import { NativeHostedAuth } from './HostedAuthNative';
+import { NativeMediaPicker } from './MediaPickerNative';
 import { ExpoDeepLinks } from './ExpoDeepLinks';
 import { ExpoDeviceInfo } from './ExpoDeviceInfo';
 import { NativeFirebaseHostedProject } from './NativeFirebaseHostedProject';
@@ -24,6 +29,12 @@ export function createDefaultPlatform(): PlatformPorts {
     systemUi: new AndroidSystemUi(),
     hostedProject: new NativeFirebaseHostedProject(),
     pushMessaging: new LocalPushMessaging(),
+    hostedAuth: new NativeHostedAuth(),
+    googleSignIn: new NativeGoogleSignIn(),
+    facebookLogin: new NativeFacebookLogin(),
+    mediaPicker: new NativeMediaPicker(),
+    // No native date picker module is installed yet.
+    datePicker: new LocalDatePicker(),
     sqlDatabases: new SqlDatabaseExpo(),
   };
 }

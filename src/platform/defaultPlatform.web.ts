@@ -1,6 +1,11 @@
 import { LocalPushMessaging } from './PushMessaging';
 import { BrowserCameras } from './BrowserCameras';
 import { BrowserDeviceInfo } from './BrowserDeviceInfo';
+import { WebDatePicker } from './DatePickerWeb';
+import { LocalFacebookLogin } from './FacebookLogin';
+import { LocalGoogleSignIn } from './GoogleSignIn';
+import { JsHostedAuth } from './HostedAuthJs';
+import { WebMediaPicker } from './MediaPickerWeb';
 import { ExpoDeepLinks } from './ExpoDeepLinks';
 import { FirebaseJsHostedProject } from './FirebaseJsHostedProject';
 import type { PlatformPorts } from './PlatformPorts';
@@ -21,6 +26,12 @@ export function createDefaultPlatform(): PlatformPorts {
     systemUi: new NoSystemUi(),
     hostedProject: new FirebaseJsHostedProject(),
     pushMessaging: new LocalPushMessaging(),
+    hostedAuth: new JsHostedAuth(),
+    // The browser has no Google or Facebook client: their local credentials serve the auth emulator.
+    googleSignIn: new LocalGoogleSignIn(),
+    facebookLogin: new LocalFacebookLogin(),
+    mediaPicker: new WebMediaPicker(),
+    datePicker: new WebDatePicker(),
     sqlDatabases: new SqlDatabaseExpo(),
   };
 }

@@ -1,0 +1,28 @@
+/** The outcome of Facebook Login: success with its access token, or another status. */
+export type FacebookLoginResult = { status: 'success'; accessToken: string } | { status: 'cancelled' } | { status: 'failed'; message: string };
+
+/** Facebook Login asking for "email" and "public_profile". Never throws. */
+export interface FacebookLogin {
+  logIn(): Promise<FacebookLoginResult>;
+  logOut(): Promise<void>;
+}
+
+export const FACEBOOK_PERMISSIONS = ['email', 'public_profile'];
+
+export interface LocalFacebookIdentity {
+  sub: string;
+  email: string;
+}
+
+export const LOCAL_FACEBOOK_IDENTITY: LocalFacebookIdentity = { sub: 'local-facebook-user', email: 'facebook.user@example.com' };
+
+/** Stands in for Facebook where the app is absent: an access token of unsigned JSON claims, as the auth emulator accepts. */
+export class LocalFacebookLogin implements FacebookLogin {
+  constructor(private readonly identity: LocalFacebookIdentity = LOCAL_FACEBOOK_IDENTITY) {}
+
+  async logIn(): Promise<FacebookLoginResult> {
+    return { status: 'success', accessToken: JSON.stringify(this.identity) };
+  }
+
+  async logOut(): Promise<void> {}
+}
