@@ -7,7 +7,7 @@ describe('StringLanguage', () => {
   it('looks texts up in the current table and answers the key itself when missing', () => {
     expect(StringLanguage.get('home')).toBe('Home');
     expect(StringLanguage.get('no_more')).toBe('No more ');
-    expect(StringLanguage.get('not_a_key_anywhere')).toBe('not_a_key_anywhere');
+    expect(StringLanguage.lookup('not_a_key_anywhere')).toBe('not_a_key_anywhere');
   });
 
   it('lists the languages in table order, English first', () => {

@@ -19,8 +19,16 @@ export class StringLanguage {
     return current.get();
   }
 
-  /** The text of `key`; the key itself when the current table lacks it (no fall-back to English). */
-  static get(key: TextKey | string): string {
+  /** The text of `key` in the current language. */
+  static get(key: TextKey): string {
+    return StringLanguage.lookup(key);
+  }
+
+  /**
+   * The text of a key made at run time (such as a prefix and a number); the
+   * key itself when the current table lacks it, with no fall-back to English.
+   */
+  static lookup(key: string): string {
     const table: Readonly<Record<string, string>> = languageTables[current.get()];
     return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : key;
   }
