@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { NavigationService } from '../navigation/NavigationService';
+import { platform } from '../platform/PlatformPorts';
 import { apiErrorBody, ApiService, type ErrorStep } from '../services/ApiService';
 import { DBService } from '../services/DBService';
 import { MessagingService } from '../services/MessagingService';
@@ -23,7 +24,7 @@ export class MainController implements Controller {
 
   constructor() {
     this.invalidTokenHandler = (error) => this.onInvalidToken(error);
-    makeAutoObservable<MainController, 'closed' | 'onInvalidToken'>(this, { invalidTokenHandler: false, closed: false, onInvalidToken: false });
+    makeAutoObservable<MainController, 'closed' | 'onInvalidToken'>(this, { invalidTokenHandler: false, closed: false, onInvalidToken: false, moveToGoLive: false });
   }
 
   onInit(): void {
@@ -40,6 +41,14 @@ export class MainController implements Controller {
   onPageChanged(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= PAGE_COUNT) return;
     this.currentTabIndex = index;
+  }
+
+  /** The centre button: the go-live screen, and edge-to-edge again once it has closed. */
+  async moveToGoLive(): Promise<void> {
+    await NavigationService.push('GoLiveScreen');
+    await platform()
+      .systemUi.edgeToEdge()
+      .catch((error: unknown) => log('[HomeScreen] edge-to-edge failed', error));
   }
 
   /** The features of a signed-in session, in their fixed order. Never throws. */

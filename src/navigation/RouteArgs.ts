@@ -3,6 +3,8 @@ export interface RouteArgs {
   OnboardingScreen: undefined;
   WelcomeBackScreen: undefined;
   HomeScreen: undefined;
+  SearchScreen: undefined;
+  GoLiveScreen: undefined;
 }
 
 export type RouteName = keyof RouteArgs;

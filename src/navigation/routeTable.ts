@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
+import { GoLiveScreen } from '../views/GoLiveScreen';
 import { HomeScreen } from '../views/HomeScreen';
 import { OnboardingScreen } from '../views/OnboardingScreen';
+import { SearchScreen } from '../views/pages/SearchScreen';
 import { WelcomeBackScreen } from '../views/WelcomeBackScreen';
 import type { RouteArgs, RouteName } from './RouteArgs';
 
@@ -14,4 +16,6 @@ export const routeTable: { [K in RouteName]: RouteEntry<K> } = {
   OnboardingScreen: { component: OnboardingScreen },
   WelcomeBackScreen: { component: WelcomeBackScreen },
   HomeScreen: { component: HomeScreen },
+  SearchScreen: { component: SearchScreen },
+  GoLiveScreen: { component: GoLiveScreen },
 };

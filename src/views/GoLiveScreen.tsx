@@ -1,0 +1,12 @@
+import React from 'react';
+import { BackButton } from './pages/BackButton';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+/** Opened by the shell's centre button. */
+export function GoLiveScreen() {
+  return (
+    <PlaceholderScreen testID="go-live-screen" titleKey="go_live">
+      <BackButton testID="go-live-close" />
+    </PlaceholderScreen>
+  );
+}
