@@ -46,7 +46,11 @@ export function createConnectTimeout(timeoutMs: number): ConnectTimeout {
       timedOut = true;
       controller.abort(new ConnectTimeoutError(timeoutMs));
     }, timeoutMs);
-    return fetch(input, { ...init, signal: controller.signal }).then(
+    // axios names itself in User-Agent; a browser would then need the server's
+    // CORS consent for that header, so the runtime's own value is kept.
+    const headers = input instanceof Request ? new Headers(input.headers) : new Headers(init?.headers);
+    headers.delete('user-agent');
+    return fetch(input, { ...init, headers, signal: controller.signal }).then(
       (response) => {
         clearTimeout(timer);
         return response;

@@ -58,6 +58,7 @@ export class UserPreferences {
   private user: UserData | null = null;
   /** The token the REST client sends; "" while no session is held. */
   currentAuthToken = '';
+  private followingUpdates: Promise<void> = Promise.resolve();
 
   private constructor() {
     makeObservable<UserPreferences, 'user'>(this, {
@@ -197,9 +198,14 @@ export class UserPreferences {
     }
   }
 
-  async updateTotalFollowing(delta: number): Promise<void> {
-    const stored = await Preferences.getInt('totalFollowings');
-    await Preferences.write('totalFollowings', (stored ?? 0) + delta);
+  /** Adds `delta` to the stored following count. Updates run one after another, so quick follows each count. */
+  updateTotalFollowing(delta: number): Promise<void> {
+    const update = this.followingUpdates.then(async () => {
+      const stored = await Preferences.getInt('totalFollowings');
+      await Preferences.write('totalFollowings', (stored ?? 0) + delta);
+    });
+    this.followingUpdates = update.catch(() => {});
+    return update;
   }
 
   /** Signs out locally: the record, the token and every preference of the app are gone. */
