@@ -44,8 +44,9 @@ describe('LevelModel.color', () => {
     ['#FFFFFF', 0xffffffff],
     ['FFFFFF', 0xffffffff],
     ['#12#34#56', 0xff123456],
-    ['#80112233', 0x7f112233],
-    ['00112233', 0xff112233],
+    // Eight digits are AARRGGBB as they stand.
+    ['#80112233', 0x80112233],
+    ['00112233', 0x00112233],
   ])('%s gives %s', (text, argb) => {
     expect(colorOf(text)).toBe(argb);
   });

@@ -1,5 +1,5 @@
 import { asJsonMap, intOr, textOr } from './json';
-import type { Argb } from '../utils/colors';
+import { toColorOr, type Argb } from '../utils/colors';
 
 const WHITE: Argb = 0xffffffff;
 
@@ -25,14 +25,8 @@ export class LevelModel {
     );
   }
 
-  /**
-   * The ARGB colour: "#" marks removed, the rest read as hexadecimal, plus
-   * 0xFF000000, kept to 32 bits (so six digits become opaque). A text that is
-   * not hexadecimal gives white, so a bad colour never stops a screen.
-   */
+  /** The level colour through the shared colour reader; an unreadable code gives white, so it never stops a screen. */
   get color(): Argb {
-    const digits = this.levelColor.replace(/#/g, '');
-    if (!/^[0-9a-fA-F]+$/.test(digits)) return WHITE;
-    return Number((BigInt(`0x${digits}`) + BigInt(0xff000000)) & BigInt(0xffffffff));
+    return toColorOr(this.levelColor, WHITE);
   }
 }
