@@ -1,6 +1,7 @@
 import type { Controller } from './Controller';
 
-export type ControllerClass<T extends Controller> = abstract new (...args: never[]) => T;
+/** Any class can be registered; `onInit`/`onClose` of `Controller` run when it has them. */
+export type ControllerClass<T extends object> = abstract new (...args: never[]) => T;
 
 interface Entry {
   instance: Controller;
@@ -15,38 +16,38 @@ const NO_TAG = '';
  * itself is the identity, so minified class names cannot collide.
  */
 export class ControllerContainer {
-  private readonly entries = new Map<ControllerClass<Controller>, Map<string, Entry>>();
+  private readonly entries = new Map<ControllerClass<object>, Map<string, Entry>>();
 
   /** Registers `instance` unless one is already registered under the key; returns the registered one. */
-  put<T extends Controller>(type: ControllerClass<T>, instance: T, options: { tag?: string; permanent?: boolean } = {}): T {
+  put<T extends object>(type: ControllerClass<T>, instance: T, options: { tag?: string; permanent?: boolean } = {}): T {
     const existing = this.entry(type, options.tag);
-    if (existing) return existing.instance as T;
+    if (existing) return existing.instance as unknown as T;
     let byTag = this.entries.get(type);
     if (!byTag) {
       byTag = new Map();
       this.entries.set(type, byTag);
     }
-    byTag.set(options.tag ?? NO_TAG, { instance, permanent: options.permanent ?? false });
-    instance.onInit?.();
+    byTag.set(options.tag ?? NO_TAG, { instance: instance as Controller, permanent: options.permanent ?? false });
+    (instance as Controller).onInit?.();
     return instance;
   }
 
   /** Registers for the app's lifetime; `delete` leaves it in place. */
-  permanent<T extends Controller>(type: ControllerClass<T>, instance: T, tag?: string): T {
+  permanent<T extends object>(type: ControllerClass<T>, instance: T, tag?: string): T {
     return this.put(type, instance, { tag, permanent: true });
   }
 
-  find<T extends Controller>(type: ControllerClass<T>, tag?: string): T {
+  find<T extends object>(type: ControllerClass<T>, tag?: string): T {
     const entry = this.entry(type, tag);
     if (!entry) throw new Error(`${type.name}${tag ? `#${tag}` : ''} is not registered`);
-    return entry.instance as T;
+    return entry.instance as unknown as T;
   }
 
-  maybeFind<T extends Controller>(type: ControllerClass<T>, tag?: string): T | null {
-    return (this.entry(type, tag)?.instance as T | undefined) ?? null;
+  maybeFind<T extends object>(type: ControllerClass<T>, tag?: string): T | null {
+    return (this.entry(type, tag)?.instance as unknown as T | undefined) ?? null;
   }
 
-  isRegistered<T extends Controller>(type: ControllerClass<T>, tag?: string): boolean {
+  isRegistered<T extends object>(type: ControllerClass<T>, tag?: string): boolean {
     return this.entry(type, tag) !== undefined;
   }
 
@@ -54,10 +55,10 @@ export class ControllerContainer {
    * Removes and closes. With `instance`, only that very instance is removed,
    * so a screen that unmounts late cannot remove its successor's controller.
    */
-  delete<T extends Controller>(type: ControllerClass<T>, options: { tag?: string; instance?: T } = {}): boolean {
+  delete<T extends object>(type: ControllerClass<T>, options: { tag?: string; instance?: T } = {}): boolean {
     const entry = this.entry(type, options.tag);
     if (!entry || entry.permanent) return false;
-    if (options.instance && entry.instance !== options.instance) return false;
+    if (options.instance && entry.instance !== (options.instance as Controller)) return false;
     this.entries.get(type)?.delete(options.tag ?? NO_TAG);
     entry.instance.onClose?.();
     return true;
@@ -74,7 +75,7 @@ export class ControllerContainer {
     }
   }
 
-  private entry(type: ControllerClass<Controller>, tag?: string): Entry | undefined {
+  private entry(type: ControllerClass<object>, tag?: string): Entry | undefined {
     return this.entries.get(type)?.get(tag ?? NO_TAG);
   }
 }

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import type { Controller } from './Controller';
 import { controllers, type ControllerClass } from './ControllerContainer';
 
 
@@ -9,7 +8,7 @@ import { controllers, type ControllerClass } from './ControllerContainer';
  * already registered under the same class and tag) and deletes it when the
  * screen unmounts.
  */
-export function useController<T extends Controller>(type: ControllerClass<T>, create: () => T, options: { tag?: string } = {}): T {
+export function useController<T extends object>(type: ControllerClass<T>, create: () => T, options: { tag?: string } = {}): T {
   const { tag } = options;
   const [controller] = useState(() => controllers.maybeFind(type, tag) ?? controllers.put(type, create(), { tag }));
   useEffect(() => {
