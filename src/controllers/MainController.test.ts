@@ -5,6 +5,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import { createLocalPlatform } from '../platform/LocalPlatform';
 import { installPlatform, platform } from '../platform/PlatformPorts';
 import type { SqlDatabase, SqlDatabases } from '../platform/SqlDatabase';
+import { NoSystemUi } from '../platform/SystemUi';
 import { SqlDatabaseNode } from '../platform/SqlDatabaseNode';
 import { apiErrorBody, ApiService } from '../services/ApiService';
 import { DBService } from '../services/DBService';
@@ -15,10 +16,11 @@ import { UserPreferences } from '../utils/UserPreferences';
 import { MainController } from './MainController';
 import { SvipController } from './SvipController';
 
-jest.mock('../navigation/NavigationService', () => ({ NavigationService: { replaceAll: jest.fn() } }));
+jest.mock('../navigation/NavigationService', () => ({ NavigationService: { replaceAll: jest.fn(), push: jest.fn() } }));
 
 const ALICE_TOKEN = 'seed-token-alice';
 const replaceAll = jest.mocked(NavigationService.replaceAll);
+const push = jest.mocked(NavigationService.push);
 
 let peer: RunningPeer;
 
@@ -162,6 +164,27 @@ describe('MainController page changes', () => {
     const shell = new MainController();
     shell.onPageChanged(index);
     expect(shell.currentTabIndex).toBe(shown);
+  });
+});
+
+describe('MainController go-live', () => {
+  it('returns the system UI to edge-to-edge only once the go-live screen has closed', async () => {
+    const systemUi = new NoSystemUi();
+    const edgeToEdge = jest.spyOn(systemUi, 'edgeToEdge');
+    installPlatform(createLocalPlatform({ systemUi }));
+    let close: (value: unknown) => void = () => undefined;
+    push.mockReturnValueOnce(new Promise((done) => (close = done)));
+    const shell = new MainController();
+    shell.onPageChanged(3);
+
+    const opening = shell.moveToGoLive();
+    expect(push).toHaveBeenCalledWith('GoLiveScreen');
+    await new Promise((done) => setTimeout(done, 20));
+    expect(edgeToEdge).not.toHaveBeenCalled();
+    close(undefined);
+    await opening;
+    expect(edgeToEdge).toHaveBeenCalledTimes(1);
+    expect(shell.currentTabIndex).toBe(3);
   });
 });
 

@@ -101,8 +101,8 @@ export function CustomNavigationBar({ currentPage, barColor, activeColor, onCent
           <Pressable
             key={index}
             testID={`nav-item-${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === currentItem }}
+            role="tab"
+            aria-selected={index === currentItem}
             style={styles.slot}
             onPress={() => select(index)}
           >
@@ -110,7 +110,7 @@ export function CustomNavigationBar({ currentPage, barColor, activeColor, onCent
           </Pressable>
         ))}
       </View>
-      <Pressable testID="nav-centre-button" accessibilityRole="button" style={styles.centre} onPress={() => select(CENTRE_ITEM)}>
+      <Pressable testID="nav-centre-button" role="button" style={styles.centre} onPress={() => select(CENTRE_ITEM)}>
         <LinearGradient colors={['#E7166B', '#821CED']} start={{ x: 0.5, y: 0.5 }} end={{ x: 1, y: 1 }} style={styles.centreFill}>
           <ShellIcon name="video_camera2" color="#FFFFFF" size={33} />
         </LinearGradient>

@@ -22,7 +22,7 @@ function SearchButton({ color }: { color: string }) {
   return (
     <Pressable
       testID="home-search-button"
-      accessibilityRole="button"
+      role="button"
       onPressIn={() => {
         scale.value = withSpring(0.9);
       }}
@@ -45,9 +45,9 @@ export const HomePage = observer(function HomePage() {
   return (
     <SafeAreaView testID="home-page" edges={['top', 'left', 'right']} style={styles.page}>
       <View style={styles.topRow}>
-        <View style={styles.tabs} accessibilityRole="tablist">
+        <View style={styles.tabs} role="tablist">
           {TABS.map((key, index) => (
-            <Pressable key={key} testID={`home-tab-${index}`} accessibilityRole="tab" accessibilityState={{ selected: tab === index }} style={styles.tab} onPress={() => setTab(index)}>
+            <Pressable key={key} testID={`home-tab-${index}`} role="tab" aria-selected={tab === index} style={styles.tab} onPress={() => setTab(index)}>
               <Text style={[styles.tabText, { color: tab === index ? theme.colorText : theme.colorTabUnselected }]}>{StringLanguage.get(key)}</Text>
               <View style={[styles.indicator, { backgroundColor: tab === index ? ACCENT : 'transparent' }]} />
             </Pressable>

@@ -10,7 +10,7 @@ import { controllers } from '../../state/ControllerContainer';
 export const BackButton = observer(function BackButton({ testID }: { testID: string }) {
   const theme = controllers.find(DarkThemeController);
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={[styles.button, { borderColor: theme.colorText2 }]} onPress={() => NavigationService.back()}>
+    <Pressable testID={testID} role="button" style={[styles.button, { borderColor: theme.colorText2 }]} onPress={() => NavigationService.back()}>
       <Text style={{ color: theme.colorText }}>{StringLanguage.get('go_back')}</Text>
     </Pressable>
   );
