@@ -1,0 +1,67 @@
+import { makeAutoObservable } from 'mobx';
+import { StringLanguage } from '../localization/StringLanguage';
+import { hostedErrorText } from '../platform/HostedAuth';
+import { platform } from '../platform/PlatformPorts';
+import { NavigationService } from '../navigation/NavigationService';
+import type { Controller } from '../state/Controller';
+import { Utils } from '../utils/Utils';
+import { handleRerouteAfterAuth, idTokenOf, joinAccount } from './AccountJoin';
+import { isValidEmail } from './isValidEmail';
+import { TextFieldController } from './TextFieldController';
+
+const MIN_PASSWORD_LENGTH = 6;
+
+/** E-mail and password sign-in. */
+export class EmailLoginController implements Controller {
+  emailController = new TextFieldController();
+  passwordController = new TextFieldController();
+  isLoading = false;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  onClose(): void {}
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  async onLoginPressed(): Promise<void> {
+    const email = this.emailController.text;
+    const password = this.passwordController.text;
+    if (email === '') return Utils.showError(StringLanguage.get('error'), StringLanguage.get('please_enter_email'));
+    if (password === '') return Utils.showError(StringLanguage.get('error'), StringLanguage.get('please_enter_password'));
+    if (!isValidEmail(email)) return Utils.showToast(StringLanguage.get('invalid_email_text'));
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      return Utils.showError(StringLanguage.get('invalid_password'), StringLanguage.get('invalid_password_text'));
+    }
+    this.setLoading(true);
+    const auth = platform().hostedAuth;
+    // A hosted user left from an earlier attempt goes first.
+    await auth.signOut();
+    const token = await idTokenOf(await auth.signInWithEmailAndPassword(email, password));
+    if (!token.ok) {
+      this.setLoading(false);
+      Utils.showToast(token.error.code === 'invalid-credential' ? StringLanguage.get('invalid_email_or_pass') : hostedErrorText(token.error));
+      return;
+    }
+    this.onSuccess(token.value);
+  }
+
+  onSignUpPressed(): void {
+    void NavigationService.push('EmailRegisterScreen');
+  }
+
+  forgotPassword(): void {
+    void NavigationService.push('ForgetPasswordScreen');
+  }
+
+  onSuccess(token: string): void {
+    void joinAccount(token, 'replaceAll', () => this.setLoading(false));
+  }
+
+  handleRerouteAfterAuth(): Promise<void> {
+    return handleRerouteAfterAuth('replaceAll');
+  }
+}

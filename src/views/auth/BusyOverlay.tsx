@@ -1,0 +1,16 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+
+/** Covers the whole screen while a sign-in runs, taking every tap. */
+export function BusyOverlay({ visible }: { visible: boolean }) {
+  if (!visible) return null;
+  return (
+    <Pressable testID="busy-overlay" accessibilityRole="progressbar" onPress={() => undefined} style={styles.cover}>
+      <ActivityIndicator color="#ffffff" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+});
