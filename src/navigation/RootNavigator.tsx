@@ -1,7 +1,7 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 import { NavigationService, type StackParams } from './NavigationService';
-import type { RouteName } from './RouteArgs';
+import type { RouteArgs, RouteName } from './RouteArgs';
 import { routeTable } from './routeTable';
 
 const Stack = createNativeStackNavigator<StackParams>();
@@ -10,7 +10,7 @@ function screenFor<K extends RouteName>(name: K) {
   const { component: Component } = routeTable[name];
   function RouteScreen({ route }: NativeStackScreenProps<StackParams, K>) {
     // Every route is pushed with params; the initial one gets them from initialParams.
-    return <Component args={route.params?.args as StackParams[K]['args']} />;
+    return <Component args={route.params?.args as RouteArgs[K]} />;
   }
   RouteScreen.displayName = `Route(${name})`;
   return RouteScreen;

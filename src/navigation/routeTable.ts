@@ -1,4 +1,10 @@
 import type { ComponentType } from 'react';
+import { EmailLoginScreen } from '../views/auth/EmailLoginScreen';
+import { EmailRegisterScreen } from '../views/auth/EmailRegisterScreen';
+import { ForgetPasswordScreen } from '../views/auth/ForgetPasswordScreen';
+import { LoginWithPhoneOtpScreen } from '../views/auth/LoginWithPhoneOtpScreen';
+import { LoginWithPhoneScreen } from '../views/auth/LoginWithPhoneScreen';
+import { EditProfileScreen } from '../views/EditProfileScreen';
 import { GoLiveScreen } from '../views/GoLiveScreen';
 import { HomeScreen } from '../views/HomeScreen';
 import { OnboardingScreen } from '../views/OnboardingScreen';
@@ -16,6 +22,12 @@ export const routeTable: { [K in RouteName]: RouteEntry<K> } = {
   OnboardingScreen: { component: OnboardingScreen },
   WelcomeBackScreen: { component: WelcomeBackScreen },
   HomeScreen: { component: HomeScreen },
+  EmailLoginScreen: { component: EmailLoginScreen },
+  EmailRegisterScreen: { component: EmailRegisterScreen },
+  ForgetPasswordScreen: { component: ForgetPasswordScreen },
+  LoginWithPhoneScreen: { component: LoginWithPhoneScreen },
+  LoginWithPhoneOtpScreen: { component: LoginWithPhoneOtpScreen },
+  EditProfileScreen: { component: EditProfileScreen },
   SearchScreen: { component: SearchScreen },
   GoLiveScreen: { component: GoLiveScreen },
 };
