@@ -24,7 +24,8 @@ describe('cold start', () => {
     };
     await runJourney('cold start signed in', { storage }, async ({ page, peer }) => {
       await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-      await page.getByText('Alice Moreau').waitFor();
+      await page.getByTestId('nav-item-4').click();
+      await page.getByText('Alice Moreau').first().waitFor();
       const deadline = Date.now() + 10_000;
       while (!peer.requestLog.some((entry) => entry.method !== 'OPTIONS') && Date.now() < deadline) await new Promise((done) => setTimeout(done, 100));
       const first = peer.requestLog.find((entry) => entry.server === 'main' && entry.method !== 'OPTIONS');
