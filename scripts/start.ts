@@ -18,7 +18,15 @@ async function startAuthEmulator(root: string): Promise<ChildProcess> {
   while (Date.now() < deadline && child.exitCode === null) {
     try {
       const response = await fetch(AUTH_EMULATOR_URL, { signal: AbortSignal.timeout(1000) });
-      if (response.status < 500) return child;
+      if (response.status < 500) {
+        // Wrong e-mail and wrong password answer alike, as on a project made today.
+        await fetch(`${AUTH_EMULATOR_URL}/emulator/v1/projects/${PROJECT_ID}/config`, {
+          method: 'PATCH',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: true } }),
+        });
+        return child;
+      }
     } catch {
       // not listening yet
     }

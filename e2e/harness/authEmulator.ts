@@ -7,9 +7,23 @@ export const AUTH_PROJECT_ID = 'demo-zivuv';
 /**
  * The Firebase Auth emulator on a free port, from a throw-away firebase.json
  * (`npx firebase emulators:start --only auth`); resolves once it answers.
+ * Like a project made today, it answers a wrong e-mail or password alike
+ * ("invalid-credential"), so a sign-in cannot tell which accounts exist.
  */
-export function startAuthEmulator(projectId: string = AUTH_PROJECT_ID): Promise<AuthEmulator> {
-  return startEmulatorProcess(projectId);
+export async function startAuthEmulator(projectId: string = AUTH_PROJECT_ID): Promise<AuthEmulator> {
+  const emulator = await startEmulatorProcess(projectId);
+  try {
+    const response = await fetch(`${emulator.url}/emulator/v1/projects/${projectId}/config`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: true } }),
+    });
+    if (!response.ok) throw new Error(`auth emulator config: ${response.status}`);
+  } catch (error) {
+    await emulator.stop();
+    throw error;
+  }
+  return emulator;
 }
 
 async function emulatorGet(emulator: AuthEmulator, path: string): Promise<Record<string, unknown>> {
