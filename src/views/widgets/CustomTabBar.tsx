@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, type LayoutRectangle } from 'react-native';
+import { DarkThemeController } from '../../controllers/DarkThemeController';
+import { controllers } from '../../state/ControllerContainer';
+import { CustomIndicator, type LabelBox } from './CustomIndicator';
+import { useTabController } from './DefaultTabController';
+import type { TabController } from './TabController';
+
+export interface CustomTabBarProps {
+  labels: readonly string[];
+  /** Defaults to the enclosing `DefaultTabController`'s. */
+  controller?: TabController;
+  whiteLabels?: boolean;
+  testID?: string;
+}
+
+/** A scrollable tab bar aligned to the start, the selected label bold, with the short accent indicator. */
+export const CustomTabBar = observer(function CustomTabBar({ labels, controller, whiteLabels = false, testID = 'tab-bar' }: CustomTabBarProps) {
+  const theme = controllers.find(DarkThemeController);
+  const enclosing = useTabController();
+  const tabs = controller ?? enclosing;
+  const [tabBoxes, setTabBoxes] = useState<Record<number, LayoutRectangle>>({});
+  const [labelBoxes, setLabelBoxes] = useState<Record<number, LayoutRectangle>>({});
+  if (!tabs) throw new Error('CustomTabBar needs a tab controller');
+  const selected = tabs.index;
+  const color = theme.isDark || whiteLabels ? '#FFFFFF' : '#000000';
+  const tab = tabBoxes[selected];
+  const label = labelBoxes[selected];
+  const box: LabelBox | null = tab && label ? { x: tab.x + label.x, y: tab.y + label.y, width: label.width, height: label.height } : null;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID={testID} accessibilityRole="tablist">
+      {labels.map((text, index) => (
+        <Pressable
+          key={index}
+          testID={`${testID}-${index}`}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: index === selected }}
+          style={styles.tab}
+          onPress={() => tabs.animateTo(index)}
+          onLayout={(event) => {
+            const layout = event.nativeEvent.layout;
+            setTabBoxes((boxes) => ({ ...boxes, [index]: layout }));
+          }}
+        >
+          <Text
+            style={[styles.label, { color, fontWeight: index === selected ? '700' : '400' }]}
+            onLayout={(event) => {
+              const layout = event.nativeEvent.layout;
+              setLabelBoxes((boxes) => ({ ...boxes, [index]: layout }));
+            }}
+          >
+            {text}
+          </Text>
+        </Pressable>
+      ))}
+      {box ? <CustomIndicator testID={`${testID}-indicator`} box={box} halfLength={3} offset={16} strokeWidth={3} /> : null}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  tab: { height: 46, paddingHorizontal: 16, justifyContent: 'center' },
+  label: { fontSize: 16 },
+});

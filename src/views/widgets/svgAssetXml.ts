@@ -1,0 +1,95 @@
+/**
+ * The app's own SVG pictures, keyed by their path under the project root.
+ * Each text is also the exact content of the file at that path (a test keeps
+ * the two equal), so screens can draw a picture by the path they know it by.
+ * `currentColor` paints in the colour the caller gives.
+ */
+const EMPTY_BACKDROP = '<circle cx="60" cy="60" r="52" fill="currentColor" fill-opacity="0.12"/>';
+
+function emptyState(body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+  ${EMPTY_BACKDROP}
+${body}
+</svg>
+`;
+}
+
+function icon(body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
+${body}
+</svg>
+`;
+}
+
+export const SVG_ASSET_XML = {
+  'assets/icons/noList.svg': emptyState(`  <rect x="36" y="28" width="48" height="62" rx="6" fill="none" stroke="currentColor" stroke-width="4"/>
+  <rect x="48" y="22" width="24" height="12" rx="4" fill="#E7166B"/>
+  <path d="M46 50h28M46 62h28M46 74h16" stroke="currentColor" stroke-width="4" stroke-linecap="round"/>`),
+  'assets/icons/comIcon.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
+  <circle cx="9" cy="8" r="3.5" fill="currentColor"/>
+  <path d="M2 20c0-3.9 3.1-7 7-7s7 3.1 7 7z" fill="currentColor"/>
+  <circle cx="17" cy="9" r="2.5" fill="currentColor"/>
+  <path d="M16.2 13.1A5.5 5.5 0 0 1 22 18.5V20h-4.5c0-2.7-.5-5-1.3-6.9z" fill="currentColor"/>
+</svg>
+`,
+  'assets/icons/no_result_found.svg': emptyState(`  <circle cx="54" cy="54" r="22" fill="none" stroke="currentColor" stroke-width="5"/>
+  <path d="M70 70l16 16" stroke="currentColor" stroke-width="7" stroke-linecap="round"/>
+  <path d="M46 46l16 16M62 46L46 62" stroke="#E7166B" stroke-width="4" stroke-linecap="round"/>`),
+  'assets/icons/blockIcon.svg': emptyState(`  <circle cx="60" cy="50" r="12" fill="currentColor"/>
+  <path d="M36 88c0-14 10.7-24 24-24s24 10 24 24z" fill="currentColor"/>
+  <circle cx="82" cy="82" r="14" fill="none" stroke="#E7166B" stroke-width="4"/>
+  <path d="M72 92l20-20" stroke="#E7166B" stroke-width="4" stroke-linecap="round"/>`),
+  'assets/icons/Nogift.svg': emptyState(`  <rect x="32" y="54" width="56" height="36" rx="4" fill="none" stroke="currentColor" stroke-width="4"/>
+  <rect x="28" y="42" width="64" height="14" rx="4" fill="#E7166B"/>
+  <path d="M60 42v48" stroke="#821CED" stroke-width="6"/>
+  <path d="M60 42c-6-12-20-14-20-6s12 6 20 6zM60 42c6-12 20-14 20-6s-12 6-20 6z" fill="none" stroke="#821CED" stroke-width="4" stroke-linejoin="round"/>`),
+  'assets/icons/Nolive.svg': emptyState(`  <rect x="26" y="38" width="68" height="46" rx="6" fill="none" stroke="currentColor" stroke-width="4"/>
+  <path d="M48 30l12 8 12-8" fill="none" stroke="currentColor" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>
+  <path d="M54 52v18l14-9z" fill="#E7166B"/>
+  <path d="M30 92l60-60" stroke="#821CED" stroke-width="4" stroke-linecap="round"/>`),
+  'assets/icons/NoPosts.svg': emptyState(`  <rect x="30" y="32" width="60" height="56" rx="6" fill="none" stroke="currentColor" stroke-width="4"/>
+  <circle cx="48" cy="50" r="6" fill="#E7166B"/>
+  <path d="M34 82l18-18 12 12 8-8 14 14" fill="none" stroke="#821CED" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'assets/icons/seek_search.svg': emptyState(`  <circle cx="54" cy="54" r="22" fill="none" stroke="currentColor" stroke-width="5"/>
+  <path d="M70 70l16 16" stroke="currentColor" stroke-width="7" stroke-linecap="round"/>
+  <path d="M84 26l3 7 7 3-7 3-3 7-3-7-7-3 7-3z" fill="#E7166B"/>
+  <path d="M44 54a10 10 0 0 1 10-10" fill="none" stroke="#821CED" stroke-width="4" stroke-linecap="round"/>`),
+  'assets/icons/NoMsg.svg': emptyState(`  <path d="M28 36h46a6 6 0 0 1 6 6v26a6 6 0 0 1-6 6H46l-12 10v-10h-6a6 6 0 0 1-6-6V42a6 6 0 0 1 6-6z" fill="none" stroke="currentColor" stroke-width="4" stroke-linejoin="round"/>
+  <circle cx="38" cy="55" r="3.5" fill="#E7166B"/>
+  <circle cx="51" cy="55" r="3.5" fill="#E7166B"/>
+  <circle cx="64" cy="55" r="3.5" fill="#E7166B"/>
+  <path d="M86 50h6a6 6 0 0 1 6 6v20a6 6 0 0 1-6 6h-4v8l-10-8H70" fill="none" stroke="#821CED" stroke-width="4" stroke-linejoin="round"/>`),
+  'assets/icons/NoNotification.svg': emptyState(`  <path d="M60 28a20 20 0 0 0-20 20v18l-8 10h56l-8-10V48a20 20 0 0 0-20-20z" fill="none" stroke="currentColor" stroke-width="4" stroke-linejoin="round"/>
+  <path d="M52 82a8 8 0 0 0 16 0" fill="none" stroke="#E7166B" stroke-width="4" stroke-linecap="round"/>
+  <path d="M34 90l52-62" stroke="#821CED" stroke-width="4" stroke-linecap="round"/>`),
+  'assets/icons/followers.svg': emptyState(`  <circle cx="50" cy="48" r="11" fill="currentColor"/>
+  <path d="M28 86c0-13 9.8-22 22-22s22 9 22 22z" fill="currentColor"/>
+  <circle cx="76" cy="50" r="9" fill="#E7166B"/>
+  <path d="M74 66c11 0 20 8 20 20H78c0-7-1.5-13.5-4-20z" fill="#E7166B"/>`),
+  'assets/icons/NoView.svg': emptyState(`  <path d="M22 60s14-24 38-24 38 24 38 24-14 24-38 24-38-24-38-24z" fill="none" stroke="currentColor" stroke-width="4" stroke-linejoin="round"/>
+  <circle cx="60" cy="60" r="11" fill="#E7166B"/>
+  <path d="M34 88l52-56" stroke="#821CED" stroke-width="4" stroke-linecap="round"/>`),
+  'assets/icons/user.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
+  <circle cx="12" cy="8" r="4.5" fill="currentColor"/>
+  <path d="M3.5 21c0-4.7 3.8-8 8.5-8s8.5 3.3 8.5 8z" fill="currentColor"/>
+</svg>
+`,
+  'assets/icons/unfollow.svg': icon(`  <circle cx="10" cy="8" r="4" fill="currentColor"/>
+  <path d="M2.5 20c0-4.1 3.4-7 7.5-7 1.9 0 3.6.6 4.9 1.6A6 6 0 0 0 13 20z" fill="currentColor"/>
+  <path d="M15.5 17.5l2.2 2.2 4.3-4.4" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'assets/icons/user_add.svg': icon(`  <circle cx="10" cy="8" r="4" fill="currentColor"/>
+  <path d="M2.5 20c0-4.1 3.4-7 7.5-7 1.9 0 3.6.6 4.9 1.6A6 6 0 0 0 13 20z" fill="currentColor"/>
+  <path d="M19 13v7M15.5 16.5h7" stroke="currentColor" stroke-width="2" stroke-linecap="round"/>`),
+  'assets/icons/male.svg': icon(`  <circle cx="10" cy="14" r="6" fill="none" stroke="currentColor" stroke-width="2.4"/>
+  <path d="M14.5 9.5 20 4M15 4h5v5" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'assets/icons/female.svg': icon(`  <circle cx="12" cy="9" r="6" fill="none" stroke="currentColor" stroke-width="2.4"/>
+  <path d="M12 15v7M8.5 18.5h7" stroke="currentColor" stroke-width="2.4" stroke-linecap="round"/>`),
+  'assets/icons/neutral.svg': icon(`  <circle cx="12" cy="12" r="6" fill="none" stroke="currentColor" stroke-width="2.4"/>
+  <path d="M12 2v4M12 18v4" stroke="currentColor" stroke-width="2.4" stroke-linecap="round"/>`),
+} as const;
+
+export type SvgAssetPath = keyof typeof SVG_ASSET_XML;
+
+export function isSvgAssetPath(path: string): path is SvgAssetPath {
+  return Object.prototype.hasOwnProperty.call(SVG_ASSET_XML, path);
+}
