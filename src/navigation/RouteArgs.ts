@@ -13,6 +13,7 @@ export interface RouteArgs {
   EditProfileScreen: { isNewUser: boolean; user: UserModel };
   SearchScreen: undefined;
   GoLiveScreen: undefined;
+  CustomDialog: { message: string; title: string; actionId: number };
 }
 
 export type RouteName = keyof RouteArgs;

@@ -10,6 +10,7 @@ import { HomeScreen } from '../views/HomeScreen';
 import { OnboardingScreen } from '../views/OnboardingScreen';
 import { SearchScreen } from '../views/pages/SearchScreen';
 import { WelcomeBackScreen } from '../views/WelcomeBackScreen';
+import { CustomDialog } from '../views/widgets/CustomDialog';
 import type { RouteArgs, RouteName } from './RouteArgs';
 
 export interface RouteEntry<K extends RouteName> {
@@ -30,4 +31,5 @@ export const routeTable: { [K in RouteName]: RouteEntry<K> } = {
   EditProfileScreen: { component: EditProfileScreen },
   SearchScreen: { component: SearchScreen },
   GoLiveScreen: { component: GoLiveScreen },
+  CustomDialog: { component: CustomDialog, presentation: 'transparentModal' },
 };
