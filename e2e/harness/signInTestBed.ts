@@ -1,0 +1,54 @@
+import { overrideAppSettings } from '../../src/constants/AppSettings';
+import { createLocalPlatform } from '../../src/platform/LocalPlatform';
+import { installPlatform, type PlatformPorts } from '../../src/platform/PlatformPorts';
+import { ApiService } from '../../src/services/ApiService';
+import { userMessages, type UserMessage } from '../../src/utils/UserMessages';
+import { UserPreferences } from '../../src/utils/UserPreferences';
+import { startPeer, type RunningPeer } from '../../peer/startPeer';
+import { startAuthEmulator, type AuthEmulator } from './authEmulator';
+
+/** A peer and an auth emulator on free ports, with the app's ports and REST client pointed at them. */
+export interface SignInTestBed {
+  peer: RunningPeer;
+  emulator: AuthEmulator;
+  ports: PlatformPorts;
+  close(): Promise<void>;
+}
+
+export async function startSignInTestBed(overrides: Partial<PlatformPorts> = {}): Promise<SignInTestBed> {
+  const emulator = await startAuthEmulator();
+  const peer = await startPeer({ authEmulatorUrl: emulator.url, hostedProjectId: emulator.projectId });
+  overrideAppSettings({ host: '127.0.0.1', httpScheme: 'http', mainApiPort: peer.ports.main, authEmulatorUrl: emulator.url });
+  const ports = createLocalPlatform(overrides);
+  installPlatform(ports);
+  await ApiService.init();
+  return {
+    peer,
+    emulator,
+    ports,
+    close: async () => {
+      await peer.close();
+      await emulator.stop();
+    },
+  };
+}
+
+/** Signed out and nothing shown: the state each case starts from. */
+export async function resetSession(): Promise<void> {
+  await UserPreferences.instance.clearUserData();
+  userMessages.clear();
+}
+
+/** What the user has been shown so far, as plain records. */
+export function shownMessages(): Omit<UserMessage, 'id'>[] {
+  return userMessages.visible.map(({ id: _id, ...rest }) => rest);
+}
+
+/** Waits until `check` holds, for things that settle outside the awaited call (a request sent without waiting). */
+export async function eventually(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((done) => setTimeout(done, 25));
+  }
+}
