@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { SqlDatabase } from './SqlDatabase';
 import { SqlDatabaseBox } from './SqlDatabaseBox';
 import { SqlDatabaseNode } from './SqlDatabaseNode';
 
@@ -48,11 +49,25 @@ describe('SqlDatabaseBox', () => {
 
   it('a failed write does not stop the writes after it', async () => {
     const db = await new SqlDatabaseNode(':memory:').open(DATABASE);
-    const box = await SqlDatabaseBox.open(db, 'inbox');
-    await db.exec('DROP TABLE box_entries');
-    await expect(box.put(1, 'lost')).rejects.toThrow();
-    await db.exec('CREATE TABLE box_entries (box TEXT NOT NULL, key INTEGER NOT NULL, value TEXT NOT NULL, PRIMARY KEY (box, key))');
-    await box.put(2, 'kept');
+    // The real database, except that writing the key 1 fails once (a full disk, say).
+    let failNext = true;
+    const flaky: SqlDatabase = {
+      exec: (sql) => db.exec(sql),
+      getAll: (sql, params) => db.getAll(sql, params),
+      close: () => db.close(),
+      run: (sql, params) => {
+        if (failNext && params?.[1] === 1) {
+          failNext = false;
+          return Promise.reject(new Error('disk I/O error'));
+        }
+        return db.run(sql, params);
+      },
+    };
+    const box = await SqlDatabaseBox.open(flaky, 'inbox');
+    const lost = box.put(1, 'lost');
+    const kept = box.put(2, 'kept');
+    await expect(lost).rejects.toThrow('disk I/O error');
+    await kept;
     expect((await SqlDatabaseBox.open(db, 'inbox')).keys()).toEqual([2]);
   });
 });
