@@ -47,6 +47,7 @@ export function RoundButton({
     >
       <Animated.View style={[transitions.fade, { opacity: pressed && !disabled ? 0.8 : 1 }]}>
         <Animated.View
+          testID={testID ? `${testID}-box` : undefined}
           style={[
             styles.box,
             transitions.box,
