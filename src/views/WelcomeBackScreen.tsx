@@ -28,7 +28,7 @@ export const WelcomeBackScreen = observer(function WelcomeBackScreen() {
         <MainButton
           testID="welcome-phone"
           text={StringLanguage.get('login_with_phone')}
-          backgroundColor={theme.colorCard}
+          backgroundColor={theme.isDarkTheme ? 0xff1e1f2c : 0xffffffff}
           textColor={theme.colorText}
           onPress={() => void NavigationService.push('LoginWithPhoneScreen')}
         />

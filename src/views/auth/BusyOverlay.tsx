@@ -1,12 +1,13 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { SmallLoader } from '../widgets/SmallLoader';
 
 /** Covers the whole screen while a sign-in runs, taking every tap. */
 export function BusyOverlay({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
     <Pressable testID="busy-overlay" accessibilityRole="progressbar" onPress={() => undefined} style={styles.cover}>
-      <ActivityIndicator color="#ffffff" />
+      <SmallLoader />
     </Pressable>
   );
 }
