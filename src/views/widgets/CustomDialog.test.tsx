@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { DarkThemeController } from '../../controllers/DarkThemeController';
@@ -37,7 +37,7 @@ describe('CustomDialog', () => {
     expect(screen.getByText('Remove it?')).toBeTruthy();
     expect(screen.getByText('Cancel')).toBeTruthy();
     expect(screen.getByText('Yes')).toBeTruthy();
-    expect(screen.getByTestId('custom-dialog').findAll((node) => node.type === 'Text').map((node) => node.props.children)).toEqual(['Remove it?', 'Cancel', 'Yes']);
+    expect(within(screen.getByTestId('custom-dialog')).getAllByText(/.+/).map((node) => node.props.children)).toEqual(['Remove it?', 'Cancel', 'Yes']);
     fireEvent.press(screen.getByTestId('custom-dialog-cancel'));
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByTestId('custom-dialog')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { DarkThemeController } from '../../controllers/DarkThemeController';
@@ -50,6 +50,6 @@ describe('CustomEmptyDataWidget', () => {
   ])('with %s shows the icon alone', (_name, title, subtitle) => {
     render(<CustomEmptyDataWidget testID="empty" kind={0} title={title} subtitle={subtitle} />);
     expect(screen.getByTestId('empty-icon')).toBeTruthy();
-    expect(screen.getByTestId('empty').findAll((node) => node.type === 'Text')).toHaveLength(0);
+    expect(within(screen.getByTestId('empty')).queryAllByText(/.*/)).toHaveLength(0);
   });
 });
