@@ -1,8 +1,8 @@
+import { AndroidDatePicker } from './DatePickerAndroid';
 import { LocalPushMessaging } from './PushMessaging';
 import { AndroidSystemUi } from './AndroidSystemUi';
 import { AsyncStorageKeyValueStore } from './AsyncStorageKeyValueStore';
 import { FixedCameras } from './Cameras';
-import { LocalDatePicker } from './DatePicker';
 import { NativeFacebookLogin } from './FacebookLoginNative';
 import { NativeGoogleSignIn } from './GoogleSignInNative';
 import { NativeHostedAuth } from './HostedAuthNative';
@@ -34,7 +34,7 @@ export function createDefaultPlatform(): PlatformPorts {
     facebookLogin: new NativeFacebookLogin(),
     mediaPicker: new NativeMediaPicker(),
     // No native date picker module is installed yet.
-    datePicker: new LocalDatePicker(),
+    datePicker: new AndroidDatePicker(),
     sqlDatabases: new SqlDatabaseExpo(),
   };
 }
