@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DarkThemeController } from '../controllers/DarkThemeController';
 import { OnboardingController } from '../controllers/OnboardingController';
@@ -8,29 +8,16 @@ import { controllers } from '../state/ControllerContainer';
 import { useController } from '../state/useController';
 import { ACCENT } from './auth/authStyle';
 import { MainButton } from './auth/MainButton';
+import { isLottieAssetPath } from './widgets/lottieAssets';
+import { LottieAnimation } from './widgets/LottieAnimation';
 
 const PAGE_SWITCH_MS = 1000;
 
-/** Stands in for a page's looping animation: a slowly breathing ring. */
-function PageArt({ width, height, index }: { width: number; height: number; index: number }) {
-  const pulse = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 1400, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-        Animated.timing(pulse, { toValue: 0, duration: 1400, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
-  const size = Math.min(width, height) * 0.8;
-  const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1.05] });
+function PageArt({ width, height, path }: { width: number; height: number; path: string }) {
+  const size = Math.min(width, height);
   return (
     <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }}>
-      <Animated.View style={[styles.ring, { width: size, height: size, borderRadius: size / 2, transform: [{ scale }] }]}>
-        <Text style={styles.ringText}>{index + 1}</Text>
-      </Animated.View>
+      {isLottieAssetPath(path) ? <LottieAnimation path={path} width={size} height={size} testID="onboarding-animation" /> : null}
     </View>
   );
 }
@@ -88,7 +75,7 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
       >
         {controller.pages.map((item, pageIndex) => (
           <View key={item.animation} testID={`onboarding-page-${pageIndex}`} style={{ width, alignItems: 'center', justifyContent: 'center' }}>
-            <PageArt width={width * 0.8} height={height * 0.4} index={pageIndex} />
+            <PageArt width={width * 0.8} height={height * 0.4} path={item.animation} />
           </View>
         ))}
       </ScrollView>
@@ -113,8 +100,6 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   pager: { flex: 1 },
-  ring: { borderWidth: 6, borderColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  ringText: { color: ACCENT, fontSize: 64, fontWeight: '700' },
   texts: { paddingHorizontal: 24, alignItems: 'center' },
   title: { color: ACCENT, fontSize: 24, fontWeight: '600', textAlign: 'center' },
   subtitle: { color: '#9E9E9E', fontSize: 15, textAlign: 'center', marginTop: 8 },

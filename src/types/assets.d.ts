@@ -1,0 +1,5 @@
+/** Bundled binary assets resolve to an asset module id. */
+declare module '*.wasm' {
+  const assetModule: number;
+  export default assetModule;
+}

@@ -1,0 +1,2 @@
+/** Native Lottie needs no preparation. */
+export function prepareLottiePlayer(): void {}
