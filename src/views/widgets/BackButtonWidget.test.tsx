@@ -5,7 +5,7 @@ import { DarkThemeController } from '../../controllers/DarkThemeController';
 import { NavigationService } from '../../navigation/NavigationService';
 import { controllers } from '../../state/ControllerContainer';
 import { CustomAppBar } from './CustomAppBar';
-import { renderStack } from './testStack';
+import { renderStack } from './renderStack';
 
 const theme = controllers.permanent(DarkThemeController, new DarkThemeController());
 

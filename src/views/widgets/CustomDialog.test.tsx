@@ -5,7 +5,7 @@ import { DarkThemeController } from '../../controllers/DarkThemeController';
 import { NavigationService } from '../../navigation/NavigationService';
 import { controllers } from '../../state/ControllerContainer';
 import { CustomDialog } from './CustomDialog';
-import { renderStack } from './testStack';
+import { renderStack } from './renderStack';
 
 function Home() {
   return <Text>home</Text>;

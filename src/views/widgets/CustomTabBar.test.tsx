@@ -38,6 +38,12 @@ describe('CustomTabBar', () => {
     expect(labelStyle('Popular').fontWeight).toBe('400');
   });
 
+  it('outside any tab controller keeps its own selection', () => {
+    render(<CustomTabBar labels={['A', 'B']} />);
+    fireEvent.press(screen.getByTestId('tab-bar-1'));
+    expect(labelStyle('B').fontWeight).toBe('700');
+  });
+
   it('drives a given controller over the enclosing one', () => {
     const controller = new TabController(3);
     render(

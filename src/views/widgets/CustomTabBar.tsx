@@ -5,11 +5,11 @@ import { DarkThemeController } from '../../controllers/DarkThemeController';
 import { controllers } from '../../state/ControllerContainer';
 import { CustomIndicator, type LabelBox } from './CustomIndicator';
 import { useTabController } from './DefaultTabController';
-import type { TabController } from './TabController';
+import { TabController } from './TabController';
 
 export interface CustomTabBarProps {
   labels: readonly string[];
-  /** Defaults to the enclosing `DefaultTabController`'s. */
+  /** Defaults to the enclosing `DefaultTabController`'s, or one of its own outside any. */
   controller?: TabController;
   whiteLabels?: boolean;
   testID?: string;
@@ -19,10 +19,10 @@ export interface CustomTabBarProps {
 export const CustomTabBar = observer(function CustomTabBar({ labels, controller, whiteLabels = false, testID = 'tab-bar' }: CustomTabBarProps) {
   const theme = controllers.find(DarkThemeController);
   const enclosing = useTabController();
-  const tabs = controller ?? enclosing;
+  const [own] = useState(() => new TabController(labels.length));
+  const tabs = controller ?? enclosing ?? own;
   const [tabBoxes, setTabBoxes] = useState<Record<number, LayoutRectangle>>({});
   const [labelBoxes, setLabelBoxes] = useState<Record<number, LayoutRectangle>>({});
-  if (!tabs) throw new Error('CustomTabBar needs a tab controller');
   const selected = tabs.index;
   const color = theme.isDark || whiteLabels ? '#FFFFFF' : '#000000';
   const tab = tabBoxes[selected];
