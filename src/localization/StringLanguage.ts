@@ -1,12 +1,9 @@
 import { observable, runInAction } from 'mobx';
-import { languageTables, type LanguageId } from './languageTables';
-import type { TextKey } from './tables/en';
+import { isLanguageId, languageNames, loadLanguageTable, type LanguageId } from './languageTables';
+import { en, type TextKey, type TextTable } from './tables/en';
 
 const current = observable.box<LanguageId>('en');
-
-function isLanguageId(id: string): id is LanguageId {
-  return Object.prototype.hasOwnProperty.call(languageTables, id);
-}
+const loaded = new Map<LanguageId, TextTable>([['en', en]]);
 
 /**
  * Text lookup in the current language. The current id is observable, so every
@@ -29,12 +26,12 @@ export class StringLanguage {
    * key itself when the current table lacks it, with no fall-back to English.
    */
   static lookup(key: string): string {
-    const table: Readonly<Record<string, string>> = languageTables[current.get()];
+    const table: Readonly<Record<string, string>> = loaded.get(current.get()) ?? en;
     return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : key;
   }
 
   static getLanguages(): { id: LanguageId; name: string }[] {
-    return (Object.keys(languageTables) as LanguageId[]).map((id) => ({ id, name: languageTables[id]['%name'] }));
+    return (Object.keys(languageNames) as LanguageId[]).map((id) => ({ id, name: languageNames[id] }));
   }
 
   addListener(listener: () => void): () => void {
@@ -42,9 +39,20 @@ export class StringLanguage {
     return () => this.listeners.delete(listener);
   }
 
-  /** Unknown ids keep the current language. The caller stores the choice itself. */
+  /**
+   * Makes `id` current once its table is in (at once for a table already
+   * loaded). Unknown ids, and a table that cannot be loaded, keep the current
+   * language. The caller stores the choice itself.
+   */
   async setLanguage(id: string): Promise<void> {
     if (!isLanguageId(id)) return;
+    if (!loaded.has(id)) {
+      try {
+        loaded.set(id, await loadLanguageTable(id));
+      } catch {
+        return;
+      }
+    }
     runInAction(() => current.set(id));
     for (const listener of this.listeners) listener();
   }

@@ -1,26 +1,42 @@
-import { ar } from './tables/ar';
-import { de } from './tables/de';
 import { en, type TextTable } from './tables/en';
-import { es } from './tables/es';
-import { fr } from './tables/fr';
-import { hi } from './tables/hi';
-import { ja } from './tables/ja';
-import { ru } from './tables/ru';
-import { ur } from './tables/ur';
-import { zh } from './tables/zh';
 
-/** The text tables in the order the language screen lists them. */
-export const languageTables = {
-  en,
-  ar,
-  ur,
-  hi,
-  es,
-  fr,
-  de,
-  ru,
-  zh,
-  ja,
-} satisfies Record<string, TextTable>;
+/**
+ * The ten languages in the order the language screen lists them, each under
+ * its own name (the "%name" of its table). English is compiled into the start
+ * bundle; every other table is a chunk of its own, loaded when chosen.
+ */
+export const languageNames = {
+  en: 'English',
+  ar: 'عربي',
+  ur: 'اردو',
+  hi: 'हिन्दी',
+  es: 'Español',
+  fr: 'Français',
+  de: 'Deutsch',
+  ru: 'Русский',
+  zh: '中文',
+  ja: '日本語',
+} as const;
 
-export type LanguageId = keyof typeof languageTables;
+export type LanguageId = keyof typeof languageNames;
+
+const loaders: { [K in LanguageId]: () => Promise<TextTable> } = {
+  en: async () => en,
+  ar: () => import('./tables/ar').then((module) => module.ar),
+  ur: () => import('./tables/ur').then((module) => module.ur),
+  hi: () => import('./tables/hi').then((module) => module.hi),
+  es: () => import('./tables/es').then((module) => module.es),
+  fr: () => import('./tables/fr').then((module) => module.fr),
+  de: () => import('./tables/de').then((module) => module.de),
+  ru: () => import('./tables/ru').then((module) => module.ru),
+  zh: () => import('./tables/zh').then((module) => module.zh),
+  ja: () => import('./tables/ja').then((module) => module.ja),
+};
+
+export function isLanguageId(id: string): id is LanguageId {
+  return Object.prototype.hasOwnProperty.call(languageNames, id);
+}
+
+export function loadLanguageTable(id: LanguageId): Promise<TextTable> {
+  return loaders[id]();
+}

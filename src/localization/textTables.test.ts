@@ -1,11 +1,11 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { languageTables, type LanguageId } from './languageTables';
+import { languageNames, loadLanguageTable, type LanguageId } from './languageTables';
 import { StringLanguage } from './StringLanguage';
-import { en } from './tables/en';
+import { en, type TextTable } from './tables/en';
 
 const englishKeys = Object.keys(en);
-const ids = Object.keys(languageTables) as LanguageId[];
+const ids = Object.keys(languageNames) as LanguageId[];
 const placeholders = (text: string) => text.match(/:@TIME:|:ABARA:/g) ?? [];
 
 describe('the text tables', () => {
@@ -35,7 +35,15 @@ describe('the text tables', () => {
   });
 
   describe.each(ids)('%s', (id) => {
-    const table: Readonly<Record<string, string>> = languageTables[id];
+    let table: Readonly<Record<string, string>> = {};
+    beforeAll(async () => {
+      const loaded: TextTable = await loadLanguageTable(id);
+      table = loaded;
+    });
+
+    it('is listed under its own name', () => {
+      expect(table['%name']).toBe(languageNames[id]);
+    });
 
     it('has exactly the English keys, in order, and no empty text', () => {
       expect(Object.keys(table)).toEqual(englishKeys);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef } from 'react';
+import React, { Suspense, lazy, useEffect, useRef } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DarkThemeController } from '../controllers/DarkThemeController';
@@ -9,15 +9,21 @@ import { useController } from '../state/useController';
 import { ACCENT } from './auth/authStyle';
 import { MainButton } from './auth/MainButton';
 import { isLottieAssetPath } from './widgets/lottieAssets';
-import { LottieAnimation } from './widgets/LottieAnimation';
 
 const PAGE_SWITCH_MS = 1000;
+
+// The player is large and only onboarding needs it at start: it loads beside the first screen, not before it.
+const LottieAnimation = lazy(() => import('./widgets/LottieAnimation').then((module) => ({ default: module.LottieAnimation })));
 
 function PageArt({ width, height, path }: { width: number; height: number; path: string }) {
   const size = Math.min(width, height);
   return (
     <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }}>
-      {isLottieAssetPath(path) ? <LottieAnimation path={path} width={size} height={size} testID="onboarding-animation" /> : null}
+      {isLottieAssetPath(path) ? (
+        <Suspense fallback={null}>
+          <LottieAnimation path={path} width={size} height={size} testID="onboarding-animation" />
+        </Suspense>
+      ) : null}
     </View>
   );
 }
