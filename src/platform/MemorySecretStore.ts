@@ -1,17 +1,5 @@
+import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 import type { SecretStore } from './SecretStore';
 
-export class MemorySecretStore implements SecretStore {
-  private readonly values = new Map<string, string>();
-
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
+/** In-process secrets, for tests. */
+export class MemorySecretStore extends MemoryKeyValueStore implements SecretStore {}

@@ -12,14 +12,14 @@ import type { PlatformPorts } from './PlatformPorts';
 import { SqlDatabaseExpo } from './SqlDatabaseExpo';
 import { NoSystemUi } from './SystemUi';
 import { WebStorageKeyValueStore } from './WebStorageKeyValueStore';
-import { WebStorageSecretStore } from './WebStorageSecretStore';
 
 /** The browser: its storage, its cameras, no system bars. */
 export function createDefaultPlatform(): PlatformPorts {
   const storage = globalThis.localStorage;
   return {
     keyValueStore: new WebStorageKeyValueStore(storage),
-    secretStore: new WebStorageSecretStore(storage),
+    // The browser has no keystore: secrets get a scope of their own in the origin's storage.
+    secretStore: new WebStorageKeyValueStore(storage, 'secret:'),
     deviceInfo: new BrowserDeviceInfo(storage, globalThis.navigator?.userAgent ?? ''),
     deepLinks: new ExpoDeepLinks(),
     cameras: new BrowserCameras(),
