@@ -86,6 +86,20 @@ export const SVG_ASSET_XML = {
   <path d="M12 15v7M8.5 18.5h7" stroke="currentColor" stroke-width="2.4" stroke-linecap="round"/>`),
   'assets/icons/neutral.svg': icon(`  <circle cx="12" cy="12" r="6" fill="none" stroke="currentColor" stroke-width="2.4"/>
   <path d="M12 2v4M12 18v4" stroke="currentColor" stroke-width="2.4" stroke-linecap="round"/>`),
+  'assets/icons/social/facebook.svg': icon(`  <circle cx="12" cy="12" r="11" fill="#1877F2"/>
+  <path d="M13.4 20v-6.3h2.1l.3-2.5h-2.4V9.7c0-.7.2-1.2 1.2-1.2h1.3V6.3c-.2 0-1-.1-1.9-.1-1.9 0-3.2 1.2-3.2 3.3v1.8H8.7v2.5h2.1V20z" fill="#FFFFFF"/>`),
+  'assets/icons/G.svg': icon(`  <path d="M21.6 12.2c0-.7-.1-1.4-.2-2H12v3.8h5.4a4.6 4.6 0 0 1-2 3v2.5h3.2c1.9-1.7 3-4.3 3-7.3z" fill="#4285F4"/>
+  <path d="M12 22c2.7 0 5-.9 6.6-2.5l-3.2-2.5c-.9.6-2 1-3.4 1-2.6 0-4.8-1.8-5.6-4.1H3.1v2.6A10 10 0 0 0 12 22z" fill="#34A853"/>
+  <path d="M6.4 13.9a6 6 0 0 1 0-3.8V7.5H3.1a10 10 0 0 0 0 9z" fill="#FBBC05"/>
+  <path d="M12 6c1.5 0 2.8.5 3.8 1.5l2.9-2.9A10 10 0 0 0 3.1 7.5l3.3 2.6C7.2 7.8 9.4 6 12 6z" fill="#EA4335"/>`),
+  'assets/icons/x.svg': icon(`  <path d="M4 4l6.5 8.6L4.3 20h1.5l5.4-6.4 4.8 6.4H20l-6.8-9 5.8-7h-1.5l-5 6-4.5-6z" fill="#000000"/>`),
+  'assets/icons/textfiledIcons/email_icon.svg': icon(`  <rect x="3" y="5" width="18" height="14" rx="2" fill="none" stroke="currentColor" stroke-width="1.8"/>
+  <path d="M3.5 6l8.5 7 8.5-7" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'assets/icons/textfiledIcons/eye-disable.svg': icon(`  <path d="M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/>
+  <path d="M4 4l16 16" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/>`),
+  'assets/icons/textfiledIcons/pass_visible.svg': icon(`  <path d="M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/>
+  <circle cx="12" cy="12" r="3" fill="none" stroke="currentColor" stroke-width="1.8"/>`),
+  'assets/icons/upload.svg': icon(`  <path d="M12 16V5M8 9l4-4 4 4M5 19h14" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`),
 } as const;
 
 export type SvgAssetPath = keyof typeof SVG_ASSET_XML;
