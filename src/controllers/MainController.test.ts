@@ -50,13 +50,14 @@ async function until(condition: () => boolean, what: string, timeoutMs = 5000): 
 
 /** Settles to 'pending' when the promise has neither resolved nor rejected within the time. */
 async function outcomeWithin(promise: Promise<unknown>, ms: number): Promise<'resolved' | 'rejected' | 'pending'> {
-  return Promise.race([
-    promise.then(
-      () => 'resolved' as const,
-      () => 'rejected' as const,
-    ),
-    new Promise<'pending'>((done) => setTimeout(() => done('pending'), ms)),
-  ]);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const pending = new Promise<'pending'>((done) => (timer = setTimeout(() => done('pending'), ms)));
+  const settled = promise.then(
+    () => 'resolved' as const,
+    () => 'rejected' as const,
+  );
+  // A promise that settles first must not leave the timer holding the process open.
+  return Promise.race([settled, pending]).finally(() => clearTimeout(timer));
 }
 
 async function signInAs(token: string): Promise<void> {
