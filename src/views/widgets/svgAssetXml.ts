@@ -100,6 +100,14 @@ export const SVG_ASSET_XML = {
   'assets/icons/textfiledIcons/pass_visible.svg': icon(`  <path d="M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/>
   <circle cx="12" cy="12" r="3" fill="none" stroke="currentColor" stroke-width="1.8"/>`),
   'assets/icons/upload.svg': icon(`  <path d="M12 16V5M8 9l4-4 4 4M5 19h14" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'assets/icons/HomeIcon.svg': icon(`  <path d="M3 10.5 12 3l9 7.5V20a1 1 0 0 1-1 1h-5v-6H9v6H4a1 1 0 0 1-1-1z" fill="currentColor"/>`),
+  'assets/icons/home.svg': icon(`  <path d="M3 10.5 12 3l9 7.5V20a1 1 0 0 1-1 1h-5v-6H9v6H4a1 1 0 0 1-1-1z" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'assets/icons/ExploreIcon.svg': icon(`  <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>
+  <path d="M15.5 8.5 13.5 13.5 8.5 15.5 10.5 10.5z" fill="currentColor"/>`),
+  'assets/icons/video_camera2.svg': icon(`  <rect x="2" y="6" width="13" height="12" rx="2.5" fill="currentColor"/>
+  <path d="M16.5 10.5 22 7v10l-5.5-3.5z" fill="currentColor"/>`),
+  'assets/icons/searchingIcon.svg': icon(`  <circle cx="11" cy="11" r="7" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>
+  <path d="M16.5 16.5 21 21" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`),
 } as const;
 
 export type SvgAssetPath = keyof typeof SVG_ASSET_XML;
