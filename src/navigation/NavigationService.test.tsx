@@ -1,0 +1,96 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { renderStack } from '../views/widgets/renderStack';
+import { NavigationService, navigationRef } from './NavigationService';
+
+const named = (label: string) =>
+  function Route() {
+    return <Text>{label}</Text>;
+  };
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** Runs a navigation step inside act and lets the container's update land. */
+async function step(move: () => void): Promise<void> {
+  act(move);
+  await settle();
+}
+
+/** The value a route's promise has settled with so far, or 'pending'. */
+function track(promise: Promise<unknown>): { result: unknown } {
+  const seen: { result: unknown } = { result: 'pending' };
+  void promise.then((value) => {
+    seen.result = value;
+  });
+  return seen;
+}
+
+describe('NavigationService', () => {
+  beforeEach(async () => {
+    await renderStack({
+      HomeScreen: { component: named('home') },
+      SearchScreen: { component: named('search') },
+      GoLiveScreen: { component: named('go live') },
+      CustomDialog: { component: named('dialog'), modal: true },
+    });
+  });
+
+  it('push resolves with the value back(value) closes the route with', async () => {
+    let closed!: Promise<unknown>;
+    await step(() => {
+      closed = NavigationService.push('SearchScreen');
+    });
+    expect(NavigationService.currentRouteName()).toBe('SearchScreen');
+    await step(() => NavigationService.back({ picked: 7 }));
+    await expect(closed).resolves.toEqual({ picked: 7 });
+    expect(NavigationService.routeNames()).toEqual(['HomeScreen']);
+  });
+
+  it.each([
+    ['replaceAll', () => NavigationService.replaceAll('GoLiveScreen'), ['GoLiveScreen']],
+    ['the system back', () => navigationRef.goBack(), ['HomeScreen', 'SearchScreen']],
+    ['popUntilFirst', () => NavigationService.popUntilFirst(), ['HomeScreen']],
+    ['replace', () => NavigationService.replace('GoLiveScreen'), ['HomeScreen', 'SearchScreen', 'GoLiveScreen']],
+  ])('a route that leaves by %s resolves its push with undefined', async (_way, leave, left) => {
+    await step(() => void NavigationService.push('SearchScreen'));
+    let top!: Promise<unknown>;
+    await step(() => {
+      top = NavigationService.push('GoLiveScreen');
+    });
+    const seen = track(top);
+    await step(leave);
+    expect(seen.result).toBeUndefined();
+    expect(NavigationService.routeNames()).toEqual(left);
+  });
+
+  it('a route still open keeps its push pending while routes above it come and go', async () => {
+    const below = track(NavigationService.push('SearchScreen'));
+    await settle();
+    await step(() => void NavigationService.push('GoLiveScreen'));
+    await step(() => NavigationService.back('from the top'));
+    expect(below.result).toBe('pending');
+    expect(NavigationService.currentRouteName()).toBe('SearchScreen');
+  });
+
+  it('one back closes a dialog, with its value, and leaves the screen under it', async () => {
+    await step(() => void NavigationService.push('SearchScreen'));
+    let answer!: Promise<unknown>;
+    await step(() => {
+      answer = NavigationService.showDialog('CustomDialog', { title: 't', message: 'm', actionId: 1 });
+    });
+    expect(screen.getByText('dialog')).toBeTruthy();
+    // The dialog sits over the screen, which stays mounted under it.
+    expect(screen.getByText('search', { includeHiddenElements: true })).toBeTruthy();
+    await step(() => NavigationService.back(true));
+    await expect(answer).resolves.toBe(true);
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(NavigationService.routeNames()).toEqual(['HomeScreen', 'SearchScreen']);
+  });
+
+  it('back on the first route does nothing', async () => {
+    await step(() => NavigationService.back('ignored'));
+    expect(NavigationService.routeNames()).toEqual(['HomeScreen']);
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+});
