@@ -1,11 +1,14 @@
 import { Constants } from '../constants/Constants';
 import { blend, css } from '../utils/colors';
 
-/** The look every pull-to-refresh list shares. */
+/**
+ * The look every pull-to-refresh list shares: a drop in the halfway blend of
+ * the two brand colours holding a white refresh arrow, and the indicator held
+ * for a moment after the refresh has finished. The platform's indicator keeps
+ * its own size and travel.
+ */
 export const refreshDefaults = {
-  headerHeight: 60,
   dropColor: css(blend(Constants.accentColor, Constants.secondColor, 0.5)),
-  iconColor: '#ffffff',
-  iconSize: 15,
+  iconColor: '#ffffffff',
   completeDurationMs: 600,
 } as const;
