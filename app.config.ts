@@ -17,7 +17,7 @@ const config: ExpoConfig = {
     package: env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'com.zivuv.live',
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-status-bar', 'expo-secure-store', 'expo-image', 'expo-sqlite', 'expo-font', 'expo-asset', 'expo-localization', '@react-native-community/datetimepicker'],
+  plugins: ['expo-status-bar', 'expo-secure-store', 'expo-image', 'expo-sqlite', 'expo-font', 'expo-asset', 'expo-localization', '@react-native-community/datetimepicker', ['expo-navigation-bar', { enforceContrast: false }]],
   experiments: { typedRoutes: false },
 };
 

@@ -1,12 +1,14 @@
 import { BlurView } from 'expo-blur';
+import { NavigationBar } from 'expo-navigation-bar';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect } from 'react';
+import React, { useEffect, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StringLanguage } from '../localization/StringLanguage';
 import type { TextKey } from '../localization/tables/en';
-import { ShellIcon, type ShellIconName } from './ShellIcon';
+import { SvgAsset } from './widgets/SvgAsset';
+import type { SvgAssetPath } from './widgets/svgAssetXml';
 
 export const CENTRE_ITEM = 2;
 export const BAR_HEIGHT = 58;
@@ -15,20 +17,23 @@ export const BUMP_RISE = 25;
 const BUMP_SIZE = 80;
 const CENTRE_MARGIN = 6;
 const INACTIVE_COLOR = '#686872';
+const CENTRE_ICON = 'assets/icons/video_camera2.svg';
+/** Gaussian blur of what lies behind the bar: 30 gives a sigma of 6. */
+const BLUR_INTENSITY = 30;
 
 interface BarItem {
   labelKey: TextKey | null;
-  activeIcon: ShellIconName;
-  inactiveIcon: ShellIconName;
+  activeIcon: SvgAssetPath;
+  inactiveIcon: SvgAssetPath;
   size: number;
 }
 
 const ITEMS: readonly BarItem[] = [
-  { labelKey: 'home', activeIcon: 'HomeIcon', inactiveIcon: 'home', size: 23 },
-  { labelKey: 'explore', activeIcon: 'ExploreIcon', inactiveIcon: 'ExploreIcon', size: 23 },
-  { labelKey: null, activeIcon: 'video_camera2', inactiveIcon: 'video_camera2', size: 23 },
-  { labelKey: 'bar', activeIcon: 'comIcon', inactiveIcon: 'comIcon', size: 23 },
-  { labelKey: 'me', activeIcon: 'user', inactiveIcon: 'user', size: 28 },
+  { labelKey: 'home', activeIcon: 'assets/icons/HomeIcon.svg', inactiveIcon: 'assets/icons/home.svg', size: 23 },
+  { labelKey: 'explore', activeIcon: 'assets/icons/ExploreIcon.svg', inactiveIcon: 'assets/icons/ExploreIcon.svg', size: 23 },
+  { labelKey: null, activeIcon: CENTRE_ICON, inactiveIcon: CENTRE_ICON, size: 23 },
+  { labelKey: 'bar', activeIcon: 'assets/icons/comIcon.svg', inactiveIcon: 'assets/icons/comIcon.svg', size: 23 },
+  { labelKey: 'me', activeIcon: 'assets/icons/user.svg', inactiveIcon: 'assets/icons/user.svg', size: 28 },
 ];
 
 /** The page an item shows: the centre item sits between pages 1 and 2. */
@@ -53,9 +58,11 @@ export interface CustomNavigationBarProps {
   activeColor: string;
   onCentre: () => void;
   onPageChanged: (page: number) => void;
+  /** What the bar blurs on Android, where a blur needs its target named. */
+  blurTarget?: RefObject<View | null>;
 }
 
-function TabButton({ item, active, activeColor }: { item: BarItem; active: boolean; activeColor: string }) {
+function TabButton({ item, active, activeColor, testID }: { item: BarItem; active: boolean; activeColor: string; testID: string }) {
   const scale = useSharedValue(active ? 1 : 0.9);
   useEffect(() => {
     scale.value = withTiming(active ? 1 : 0.9, { duration: 300, easing: Easing.inOut(Easing.ease) });
@@ -65,7 +72,7 @@ function TabButton({ item, active, activeColor }: { item: BarItem; active: boole
   return (
     <View style={styles.tab} pointerEvents="none">
       <Animated.View style={scaled}>
-        <ShellIcon name={active ? item.activeIcon : item.inactiveIcon} color={color} size={item.size} />
+        <SvgAsset testID={`${testID}-icon`} path={active ? item.activeIcon : item.inactiveIcon} color={color} width={item.size} />
       </Animated.View>
       {item.labelKey ? <Text style={[styles.label, { color }]}>{StringLanguage.get(item.labelKey)}</Text> : null}
     </View>
@@ -77,22 +84,25 @@ function TabButton({ item, active, activeColor }: { item: BarItem; active: boole
  * behind, holding the raised go-live button. Taps are decided here; the icons
  * only draw.
  */
-export function CustomNavigationBar({ currentPage, barColor, activeColor, onCentre, onPageChanged }: CustomNavigationBarProps) {
+export function CustomNavigationBar({ currentPage, barColor, activeColor, onCentre, onPageChanged, blurTarget }: CustomNavigationBarProps) {
   const insets = useSafeAreaInsets();
   const currentItem = itemOfPage(currentPage);
   const select = (item: number) => {
     if (mayChangeTo(item, onCentre)) onPageChanged(pageOfItem(item));
   };
+  const blur = <BlurView intensity={BLUR_INTENSITY} tint="default" blurTarget={blurTarget} blurMethod="dimezisBlurViewSdk31Plus" style={StyleSheet.absoluteFill} />;
   return (
     <View testID="bottom-bar" style={[styles.bar, { height: BUMP_RISE + BAR_HEIGHT + insets.bottom }]} pointerEvents="box-none">
+      {/* The system navigation bar under it: transparent (edge-to-edge) with dark buttons. */}
+      <NavigationBar style="dark" />
       <View style={[styles.body, { height: BAR_HEIGHT + insets.bottom }]}>
-        <BlurView intensity={30} tint="default" style={StyleSheet.absoluteFill} />
+        {blur}
         <View style={[StyleSheet.absoluteFill, { backgroundColor: barColor }]} />
       </View>
       {/* The part of the bump above the bar; below the bar's edge the body already covers it. */}
       <View style={styles.bumpCap} pointerEvents="none">
         <View style={styles.bump}>
-          <BlurView intensity={30} tint="default" style={StyleSheet.absoluteFill} />
+          {blur}
           <View style={[StyleSheet.absoluteFill, { backgroundColor: barColor }]} />
         </View>
       </View>
@@ -106,13 +116,13 @@ export function CustomNavigationBar({ currentPage, barColor, activeColor, onCent
             style={styles.slot}
             onPress={() => select(index)}
           >
-            {index === CENTRE_ITEM ? null : <TabButton item={item} active={index === currentItem} activeColor={activeColor} />}
+            {index === CENTRE_ITEM ? null : <TabButton testID={`nav-item-${index}`} item={item} active={index === currentItem} activeColor={activeColor} />}
           </Pressable>
         ))}
       </View>
       <Pressable testID="nav-centre-button" role="button" style={styles.centre} onPress={() => select(CENTRE_ITEM)}>
         <LinearGradient colors={['#E7166B', '#821CED']} start={{ x: 0.5, y: 0.5 }} end={{ x: 1, y: 1 }} style={styles.centreFill}>
-          <ShellIcon name="video_camera2" color="#FFFFFF" size={33} />
+          <SvgAsset path={CENTRE_ICON} color="#FFFFFF" width={33} />
         </LinearGradient>
       </Pressable>
     </View>

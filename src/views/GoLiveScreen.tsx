@@ -1,12 +1,15 @@
 import React from 'react';
 import { BackButton } from './pages/BackButton';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { BackgroundWidget } from './widgets/BackgroundWidget';
 
 /** Opened by the shell's centre button. */
 export function GoLiveScreen() {
   return (
-    <PlaceholderScreen testID="go-live-screen" titleKey="go_live">
-      <BackButton testID="go-live-close" />
-    </PlaceholderScreen>
+    <BackgroundWidget>
+      <PlaceholderScreen testID="go-live-screen" titleKey="go_live">
+        <BackButton testID="go-live-close" />
+      </PlaceholderScreen>
+    </BackgroundWidget>
   );
 }

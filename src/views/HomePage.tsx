@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DarkThemeController } from '../controllers/DarkThemeController';
 import { StringLanguage } from '../localization/StringLanguage';
@@ -10,58 +9,34 @@ import { NavigationService } from '../navigation/NavigationService';
 import { controllers } from '../state/ControllerContainer';
 import { FollowingScreen } from './pages/FollowingScreen';
 import { NearbyPage } from './pages/NearbyPage';
-import { ShellIcon } from './ShellIcon';
+import { CustomTabBar } from './widgets/CustomTabBar';
+import { SpringWidget } from './widgets/SpringWidget';
+import { SvgAsset } from './widgets/SvgAsset';
+import { TabController } from './widgets/TabController';
 
 const TABS: readonly TextKey[] = ['near_by', 'following'];
-const ACCENT = '#E7166B';
-
-/** The search button: shrinks to 0.9 on a spring while pressed. */
-function SearchButton({ color }: { color: string }) {
-  const scale = useSharedValue(1);
-  const pressed = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
-  return (
-    <Pressable
-      testID="home-search-button"
-      role="button"
-      onPressIn={() => {
-        scale.value = withSpring(0.9);
-      }}
-      onPressOut={() => {
-        scale.value = withSpring(1);
-      }}
-      onPress={() => void NavigationService.push('SearchScreen')}
-    >
-      <Animated.View style={[styles.search, pressed]}>
-        <ShellIcon name="searchingIcon" color={color} size={22} />
-      </Animated.View>
-    </Pressable>
-  );
-}
+const TAB_PAGES = [NearbyPage, FollowingScreen];
 
 /** The shell's first page: the Nearby and Following tabs, changed only by tapping the tab bar. */
 export const HomePage = observer(function HomePage() {
   const theme = controllers.find(DarkThemeController);
-  const [tab, setTab] = useState(0);
+  const [tabs] = useState(() => new TabController(TABS.length));
   return (
     <SafeAreaView testID="home-page" edges={['top', 'left', 'right']} style={styles.page}>
       <View style={styles.topRow}>
-        <View style={styles.tabs} role="tablist">
-          {TABS.map((key, index) => (
-            <Pressable key={key} testID={`home-tab-${index}`} role="tab" aria-selected={tab === index} style={styles.tab} onPress={() => setTab(index)}>
-              <Text style={[styles.tabText, { color: tab === index ? theme.colorText : theme.colorTabUnselected }]}>{StringLanguage.get(key)}</Text>
-              <View style={[styles.indicator, { backgroundColor: tab === index ? ACCENT : 'transparent' }]} />
-            </Pressable>
-          ))}
+        <View style={styles.tabs}>
+          <CustomTabBar testID="home-tab" labels={TABS.map((key) => StringLanguage.get(key))} controller={tabs} />
         </View>
-        <SearchButton color={theme.isDark ? '#FFFFFF' : '#000000'} />
+        <SpringWidget testID="home-search-button" style={styles.search} onPress={() => void NavigationService.push('SearchScreen')}>
+          <SvgAsset path="assets/icons/searchingIcon.svg" color={theme.isDark ? '#FFFFFF' : '#000000'} width={22} />
+        </SpringWidget>
       </View>
       <View style={styles.content}>
-        <View style={[styles.fill, tab === 0 ? null : styles.hidden]}>
-          <NearbyPage />
-        </View>
-        <View style={[styles.fill, tab === 1 ? null : styles.hidden]}>
-          <FollowingScreen />
-        </View>
+        {TAB_PAGES.map((Page, index) => (
+          <View key={index} style={[StyleSheet.absoluteFill, tabs.index === index ? null : styles.hidden]}>
+            <Page />
+          </View>
+        ))}
       </View>
     </SafeAreaView>
   );
@@ -69,13 +44,9 @@ export const HomePage = observer(function HomePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 20 },
-  tabs: { flexDirection: 'row', alignItems: 'flex-end' },
-  tab: { paddingHorizontal: 12, paddingTop: 10, alignItems: 'center' },
-  tabText: { fontSize: 17, fontWeight: '600' },
-  indicator: { marginTop: 6, height: 3, width: 18, borderRadius: 2 },
+  topRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 20 },
+  tabs: { flex: 1 },
   search: { padding: 7 },
   content: { flex: 1 },
-  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   hidden: { display: 'none' },
 });

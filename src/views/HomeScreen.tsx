@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { BlurTargetView } from 'expo-blur';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DarkThemeController } from '../controllers/DarkThemeController';
 import { MainController } from '../controllers/MainController';
@@ -13,6 +13,7 @@ import { HomePage } from './HomePage';
 import { CommunityPage } from './pages/CommunityPage';
 import { ExplorePage } from './pages/ExplorePage';
 import { MyProfileScreen } from './pages/MyProfileScreen';
+import { BackgroundWidget } from './widgets/BackgroundWidget';
 
 const PAGES = [HomePage, ExplorePage, CommunityPage, MyProfileScreen];
 
@@ -20,31 +21,32 @@ const PAGES = [HomePage, ExplorePage, CommunityPage, MyProfileScreen];
 export const HomeScreen = observer(function HomeScreen() {
   const main = useController(MainController, () => new MainController());
   const theme = controllers.find(DarkThemeController);
-  const background = theme.backgroundGradient;
-  const [first = 'transparent', second = first, ...rest] = background.colors;
+  const pages = useRef<View>(null);
   const barColor = css(withOpacity(theme.isDark ? 0xff1e1f2c : 0xffffffff, 0.6));
   const activeColor = theme.isDark ? '#FFFFFF' : '#E7166B';
   return (
-    <View testID="home-screen" style={styles.screen}>
+    <BackgroundWidget testID="home-screen">
       <StatusBar style={theme.systemUiOverlayStyle.statusBarIcons} />
-      <LinearGradient colors={[first, second, ...rest]} start={background.start} end={background.end} style={StyleSheet.absoluteFill} />
-      {PAGES.map((Page, index) => (
-        <View key={index} testID={`home-page-${index}`} style={[StyleSheet.absoluteFill, index === main.currentTabIndex ? null : styles.hidden]}>
-          <Page />
-        </View>
-      ))}
+      {/* The pages run under the bar, which blurs them. */}
+      <BlurTargetView ref={pages} style={StyleSheet.absoluteFill}>
+        {PAGES.map((Page, index) => (
+          <View key={index} testID={`home-page-${index}`} style={[StyleSheet.absoluteFill, index === main.currentTabIndex ? null : styles.hidden]}>
+            <Page />
+          </View>
+        ))}
+      </BlurTargetView>
       <CustomNavigationBar
         currentPage={main.currentTabIndex}
         barColor={barColor}
         activeColor={activeColor}
+        blurTarget={pages}
         onCentre={() => void main.moveToGoLive()}
         onPageChanged={(page) => main.onPageChanged(page)}
       />
-    </View>
+    </BackgroundWidget>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   hidden: { display: 'none' },
 });

@@ -6,11 +6,11 @@ import { StringLanguage } from '../localization/StringLanguage';
 import type { TextKey } from '../localization/tables/en';
 import { controllers } from '../state/ControllerContainer';
 
-/** A screen whose real content has not been built yet; it says so. */
+/** A screen whose real content has not been built yet; it says so. It draws no backdrop of its own. */
 export const PlaceholderScreen = observer(function PlaceholderScreen({ titleKey, testID, children }: { titleKey: TextKey; testID: string; children?: React.ReactNode }) {
   const theme = controllers.find(DarkThemeController);
   return (
-    <View testID={testID} style={[styles.screen, { backgroundColor: theme.colorCanvas }]}>
+    <View testID={testID} style={styles.screen}>
       <Text style={[styles.title, { color: theme.colorText }]}>{StringLanguage.get(titleKey)}</Text>
       <Text testID="placeholder-note" style={[styles.note, { color: theme.colorText2 }]}>
         {StringLanguage.get('content_coming_soon')}

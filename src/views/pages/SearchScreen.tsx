@@ -1,11 +1,14 @@
 import React from 'react';
 import { PlaceholderScreen } from '../PlaceholderScreen';
+import { BackgroundWidget } from '../widgets/BackgroundWidget';
 import { BackButton } from './BackButton';
 
 export function SearchScreen() {
   return (
-    <PlaceholderScreen testID="search-screen" titleKey="search">
-      <BackButton testID="search-back" />
-    </PlaceholderScreen>
+    <BackgroundWidget>
+      <PlaceholderScreen testID="search-screen" titleKey="search">
+        <BackButton testID="search-back" />
+      </PlaceholderScreen>
+    </BackgroundWidget>
   );
 }
