@@ -44,6 +44,15 @@ describe('CustomTabBar', () => {
     expect(labelStyle('B').fontWeight).toBe('700');
   });
 
+  it('outside any tab controller selects labels that arrive after the first render', () => {
+    const { rerender } = render(<CustomTabBar labels={[]} />);
+    rerender(<CustomTabBar labels={['A', 'B', 'C']} />);
+    fireEvent.press(screen.getByTestId('tab-bar-2'));
+    expect(labelStyle('C').fontWeight).toBe('700');
+    rerender(<CustomTabBar labels={['A', 'B']} />);
+    expect(labelStyle('B').fontWeight).toBe('700');
+  });
+
   it('drives a given controller over the enclosing one', () => {
     const controller = new TabController(3);
     render(

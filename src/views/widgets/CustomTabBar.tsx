@@ -19,7 +19,9 @@ export interface CustomTabBarProps {
 export const CustomTabBar = observer(function CustomTabBar({ labels, controller, whiteLabels = false, testID = 'tab-bar' }: CustomTabBarProps) {
   const theme = controllers.find(DarkThemeController);
   const enclosing = useTabController();
-  const [own] = useState(() => new TabController(labels.length));
+  const [own, setOwn] = useState(() => new TabController(labels.length));
+  // Labels that arrive after the first render (loaded ones) need a controller that knows them.
+  if (own.length !== labels.length) setOwn(new TabController(labels.length, own.index));
   const tabs = controller ?? enclosing ?? own;
   const [tabBoxes, setTabBoxes] = useState<Record<number, LayoutRectangle>>({});
   const [labelBoxes, setLabelBoxes] = useState<Record<number, LayoutRectangle>>({});
