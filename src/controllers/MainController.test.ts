@@ -144,6 +144,16 @@ describe('MainController start order', () => {
     expect(ApiService.instance.hasErrorStep(shell.invalidTokenHandler)).toBe(false);
   });
 
+  it('the VIP controller lives as long as the shell', async () => {
+    installPlatform(createLocalPlatform({ sqlDatabases: new SqlDatabaseNode(':memory:') }));
+    await signInAs(ALICE_TOKEN);
+    await ApiService.init();
+    await openShell();
+    expect(controllers.isRegistered(SvipController)).toBe(true);
+    controllers.delete(MainController);
+    expect(controllers.isRegistered(SvipController)).toBe(false);
+  });
+
   it('a new shell replaces the VIP controller of an earlier session', async () => {
     installPlatform(createLocalPlatform({ sqlDatabases: new SqlDatabaseNode(':memory:') }));
     await signInAs(ALICE_TOKEN);
@@ -219,6 +229,7 @@ describe('invalid token', () => {
     expect(replaceAll).toHaveBeenCalledWith('WelcomeBackScreen');
     expect(controllers.isRegistered(MainController)).toBe(false);
     expect(ApiService.instance.hasErrorStep(shell.invalidTokenHandler)).toBe(false);
+    expect(controllers.isRegistered(SvipController)).toBe(false);
     expect(MessagingService.instance.socket).toBeNull();
     expect(DBService.instance.inboxMessages?.length).toBe(0);
     await until(() => UserPreferences.instance.currentAuthToken === '', 'the session to clear');

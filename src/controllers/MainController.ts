@@ -21,10 +21,11 @@ export class MainController implements Controller {
   currentTabIndex = 0;
   readonly invalidTokenHandler: ErrorStep;
   private closed = false;
+  private vip: SvipController | null = null;
 
   constructor() {
     this.invalidTokenHandler = (error) => this.onInvalidToken(error);
-    makeAutoObservable<MainController, 'closed' | 'onInvalidToken'>(this, { invalidTokenHandler: false, closed: false, onInvalidToken: false, moveToGoLive: false });
+    makeAutoObservable<MainController, 'closed' | 'vip' | 'onInvalidToken'>(this, { invalidTokenHandler: false, closed: false, vip: false, onInvalidToken: false, moveToGoLive: false });
   }
 
   onInit(): void {
@@ -36,6 +37,7 @@ export class MainController implements Controller {
     log('[HomeScreen] MAIN CONTROLLER DISPOSE');
     this.closed = true;
     ApiService.instance.removeErrorStep(this.invalidTokenHandler);
+    if (this.vip) controllers.delete(SvipController, { instance: this.vip });
   }
 
   onPageChanged(index: number): void {
@@ -56,7 +58,7 @@ export class MainController implements Controller {
     try {
       // A VIP controller left by an earlier shell belongs to an earlier session.
       if (controllers.isRegistered(SvipController)) controllers.delete(SvipController);
-      controllers.put(SvipController, new SvipController());
+      this.vip = controllers.put(SvipController, new SvipController());
       await DBService.instance.init();
       MessagingService.instance.terminate();
       log('[HomeScreen] earlier messaging connection closed');
