@@ -6,7 +6,6 @@ import { Preferences } from '../utils/Preferences';
 
 export const DARK_THEME_KEY = 'darkTheme';
 
-
 export interface LinearGradientSpec {
   /** Unit coordinates, (0,0) top left. */
   start: { x: number; y: number };

@@ -33,7 +33,6 @@ export function createDefaultPlatform(): PlatformPorts {
     googleSignIn: new NativeGoogleSignIn(),
     facebookLogin: new NativeFacebookLogin(),
     mediaPicker: new NativeMediaPicker(),
-    // No native date picker module is installed yet.
     datePicker: new AndroidDatePicker(),
     sqlDatabases: new SqlDatabaseExpo(),
   };

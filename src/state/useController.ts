@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { controllers, type ControllerClass } from './ControllerContainer';
 
-
-
 /**
  * Registers the screen's controller when the screen mounts (or takes the one
  * already registered under the same class and tag) and deletes it when the
