@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StringLanguage } from '../localization/StringLanguage';
+import { ar } from '../localization/tables/ar';
 import { CustomNavigationBar } from './CustomNavigationBar';
 import { SVG_ASSET_XML } from './widgets/svgAssetXml';
 
@@ -78,6 +80,17 @@ describe('CustomNavigationBar icons and labels', () => {
       expect.objectContaining({ fontSize: 10, color: '#686872' }),
       expect.objectContaining({ fontSize: 10, color: '#ffffff' }),
     ]);
+  });
+
+  it('redraws its labels when the language changes', async () => {
+    renderBar(0);
+    try {
+      await act(() => new StringLanguage().setLanguage('ar'));
+      expect(screen.getByText(ar.me)).toBeTruthy();
+      expect(screen.queryByText('Me')).toBeNull();
+    } finally {
+      await act(() => new StringLanguage().setLanguage('en'));
+    }
   });
 
   it('the raised button holds the white camera, 33 wide', () => {

@@ -1,6 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { NavigationBar } from 'expo-navigation-bar';
 import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
 import React, { useEffect, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -62,7 +63,7 @@ export interface CustomNavigationBarProps {
   blurTarget?: RefObject<View | null>;
 }
 
-function TabButton({ item, active, activeColor, testID }: { item: BarItem; active: boolean; activeColor: string; testID: string }) {
+function TabButton({ item, label, active, activeColor, testID }: { item: BarItem; label: string | null; active: boolean; activeColor: string; testID: string }) {
   const scale = useSharedValue(active ? 1 : 0.9);
   useEffect(() => {
     scale.value = withTiming(active ? 1 : 0.9, { duration: 300, easing: Easing.inOut(Easing.ease) });
@@ -74,7 +75,7 @@ function TabButton({ item, active, activeColor, testID }: { item: BarItem; activ
       <Animated.View style={scaled}>
         <SvgAsset testID={`${testID}-icon`} path={active ? item.activeIcon : item.inactiveIcon} color={color} width={item.size} />
       </Animated.View>
-      {item.labelKey ? <Text style={[styles.label, { color }]}>{StringLanguage.get(item.labelKey)}</Text> : null}
+      {label === null ? null : <Text style={[styles.label, { color }]}>{label}</Text>}
     </View>
   );
 }
@@ -82,9 +83,9 @@ function TabButton({ item, active, activeColor, testID }: { item: BarItem; activ
 /**
  * The convex bottom bar: a rectangle with a round bump in the middle, blurred
  * behind, holding the raised go-live button. Taps are decided here; the icons
- * only draw.
+ * only draw. It redraws its labels when the language changes.
  */
-export function CustomNavigationBar({ currentPage, barColor, activeColor, onCentre, onPageChanged, blurTarget }: CustomNavigationBarProps) {
+export const CustomNavigationBar = observer(function CustomNavigationBar({ currentPage, barColor, activeColor, onCentre, onPageChanged, blurTarget }: CustomNavigationBarProps) {
   const insets = useSafeAreaInsets();
   const currentItem = itemOfPage(currentPage);
   const select = (item: number) => {
@@ -116,7 +117,13 @@ export function CustomNavigationBar({ currentPage, barColor, activeColor, onCent
             style={styles.slot}
             onPress={() => select(index)}
           >
-            {index === CENTRE_ITEM ? null : <TabButton testID={`nav-item-${index}`} item={item} active={index === currentItem} activeColor={activeColor} />}
+            {index === CENTRE_ITEM ? null : <TabButton
+                testID={`nav-item-${index}`}
+                item={item}
+                label={item.labelKey ? StringLanguage.get(item.labelKey) : null}
+                active={index === currentItem}
+                activeColor={activeColor}
+              />}
           </Pressable>
         ))}
       </View>
@@ -127,7 +134,7 @@ export function CustomNavigationBar({ currentPage, barColor, activeColor, onCent
       </Pressable>
     </View>
   );
-}
+});
 
 const CENTRE_SIZE = BUMP_SIZE - 2 * CENTRE_MARGIN;
 
