@@ -117,13 +117,15 @@ export const CustomNavigationBar = observer(function CustomNavigationBar({ curre
             style={styles.slot}
             onPress={() => select(index)}
           >
-            {index === CENTRE_ITEM ? null : <TabButton
+            {index === CENTRE_ITEM ? null : (
+              <TabButton
                 testID={`nav-item-${index}`}
                 item={item}
                 label={item.labelKey ? StringLanguage.get(item.labelKey) : null}
                 active={index === currentItem}
                 activeColor={activeColor}
-              />}
+              />
+            )}
           </Pressable>
         ))}
       </View>
