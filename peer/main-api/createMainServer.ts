@@ -9,6 +9,7 @@ import type { PeerState } from '../state/PeerState';
 import { registerAuthRoutes } from './authRoutes';
 import { registerMediaRoutes } from './mediaRoutes';
 import { registerProfileRoutes } from './profileRoutes';
+import { registerSubscriptionRoutes } from './subscriptionRoutes';
 import { registerUserRoutes } from './userRoutes';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -33,6 +34,7 @@ export async function createMainServer(
   registerAuthRoutes(app, state, hostedAuth);
   registerProfileRoutes(app, state);
   registerUserRoutes(app, state);
+  registerSubscriptionRoutes(app, state);
   registerMediaRoutes(app, state);
   registerControlRoutes(app, control);
   return app;
