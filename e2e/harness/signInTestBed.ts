@@ -1,6 +1,6 @@
 import { overrideAppSettings } from '../../src/constants/AppSettings';
 import { createLocalPlatform } from '../../src/platform/LocalPlatform';
-import { installPlatform, type PlatformPorts } from '../../src/platform/PlatformPorts';
+import { installPlatform, platform, type PlatformPorts } from '../../src/platform/PlatformPorts';
 import { ApiService } from '../../src/services/ApiService';
 import { userMessages, type UserMessage } from '../../src/utils/UserMessages';
 import { UserPreferences } from '../../src/utils/UserPreferences';
@@ -33,9 +33,44 @@ export async function startSignInTestBed(overrides: Partial<PlatformPorts> = {})
   };
 }
 
-/** Signed out and nothing shown: the state each case starts from. */
+/**
+ * For a jest file: starts the bed before the file's cases and closes it after
+ * them; before each case the session is signed out, nothing is shown any more
+ * and every mock's calls are forgotten. The returned bed can be read once the
+ * cases run.
+ */
+export function signInTestBedForFile(): SignInTestBed {
+  let started: SignInTestBed | null = null;
+  const bed = (): SignInTestBed => {
+    if (!started) throw new Error('the sign-in test bed has not started');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startSignInTestBed();
+  }, 60_000);
+  afterAll(() => started?.close());
+  beforeEach(async () => {
+    await resetSession();
+    jest.clearAllMocks();
+  });
+  return {
+    get peer() {
+      return bed().peer;
+    },
+    get emulator() {
+      return bed().emulator;
+    },
+    get ports() {
+      return bed().ports;
+    },
+    close: () => bed().close(),
+  };
+}
+
+/** Signed out of the app and the hosted authentication, nothing shown: the state each case starts from. */
 export async function resetSession(): Promise<void> {
   await UserPreferences.instance.clearUserData();
+  await platform().hostedAuth.signOut();
   userMessages.clear();
 }
 

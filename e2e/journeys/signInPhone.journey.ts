@@ -62,7 +62,7 @@ describe('phone sign-in', () => {
       await page.getByTestId('phone-number').fill('5550100');
       await page.getByTestId('phone-proceed').click();
       await page.getByTestId('login-with-phone-otp-screen').waitFor({ timeout: 10_000 });
-      await page.getByTestId('app-bar-back').last().click();
+      await page.getByTestId('back-button').last().click();
       await expectMessage(page, 'Phone Verification failed');
       await page.getByTestId('phone-proceed').getByText('Proceed').waitFor();
 

@@ -1,15 +1,19 @@
 import { when } from 'mobx';
 import { signUpOnEmulator } from '../../peer/test-support/startAuthEmulator';
-import { eventually, resetSession, shownMessages, startSignInTestBed, type SignInTestBed } from '../../e2e/harness/signInTestBed';
+import { eventually, resetSession, shownMessages, signInTestBedForFile } from '../../e2e/harness/signInTestBed';
 import { NavigationService } from '../navigation/NavigationService';
 import { UserPreferences } from '../utils/UserPreferences';
 import { Utils } from '../utils/Utils';
 import { joinAccount } from './AccountJoin';
 import { WelcomeScreenController } from './WelcomeScreenController';
+import { createServer } from 'node:net';
+import { overrideAppSettings } from '../constants/AppSettings';
+import { LocalFacebookLogin, type FacebookLogin } from '../platform/FacebookLogin';
 import { LocalGoogleSignIn } from '../platform/GoogleSignIn';
 import type { GoogleSignIn } from '../platform/GoogleSignIn';
+import { ApiService } from '../services/ApiService';
+import { FACEBOOK_LOGIN_FAILED } from './WelcomeScreenController';
 
-let bed: SignInTestBed;
 // The screens are not mounted here: the navigation calls are what the join decides.
 jest.mock('../navigation/NavigationService', () => ({ NavigationService: { replaceAll: jest.fn(), replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
 const replaceAll = jest.mocked(NavigationService.replaceAll);
@@ -22,15 +26,24 @@ class CancellingGoogleSignIn implements GoogleSignIn {
   async signOut() {}
 }
 
-beforeAll(async () => {
-  bed = await startSignInTestBed();
-}, 60_000);
-afterAll(() => bed.close());
-beforeEach(async () => {
-  await resetSession();
-  replaceAll.mockClear();
-  replace.mockClear();
-});
+class CancellingFacebookLogin implements FacebookLogin {
+  async logIn() {
+    return { status: 'cancelled' as const };
+  }
+  async logOut() {}
+}
+
+/** A port on this host that nothing listens on. */
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const address = server.address();
+  await new Promise((done) => server.close(done));
+  if (typeof address !== 'object' || address === null) throw new Error('no port');
+  return address.port;
+}
+
+const bed = signInTestBedForFile();
 
 async function join(token: string, change: 'replaceAll' | 'replaceSelf' = 'replaceAll'): Promise<boolean> {
   let finished = false;
@@ -120,5 +133,44 @@ describe('provider sign-in on the welcome screen', () => {
     expect(await outcome).toEqual({ ok: true, value: undefined });
     await eventually(() => replaceAll.mock.calls.length > 0);
     expect(controller.isLoading).toBe(false);
+  });
+
+  it('gives the caller the Facebook failure code and shows nothing when Facebook Login is cancelled', async () => {
+    bed.ports.facebookLogin = new CancellingFacebookLogin();
+    try {
+      const controller = new WelcomeScreenController();
+      const outcome = await controller.loginWithFacebook();
+      expect(outcome).toEqual({ ok: false, error: { code: FACEBOOK_LOGIN_FAILED, message: 'Login with Facebook failed.' } });
+      expect(controller.isLoading).toBe(false);
+      expect(shownMessages()).toEqual([]);
+      expect(bed.ports.hostedAuth.currentUser()).toBeNull();
+    } finally {
+      bed.ports.facebookLogin = new LocalFacebookLogin();
+    }
+  });
+
+  it('shows nothing when the X sign-in pages cannot run', async () => {
+    const controller = new WelcomeScreenController();
+    await controller.loginWithTwitter();
+    expect(controller.isLoading).toBe(false);
+    expect(shownMessages()).toEqual([]);
+    expect(replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('leaves the welcome screen usable with "Invalid credentials" when the join after Google fails', async () => {
+    overrideAppSettings({ mainApiPort: await closedPort() });
+    await ApiService.init();
+    try {
+      const controller = new WelcomeScreenController();
+      await controller.loginWithGoogle();
+      await when(() => !controller.isLoading, { timeout: 10_000 });
+      expect(shownMessages()).toEqual([{ kind: 'toast', message: 'Invalid credentials' }]);
+      expect(replaceAll).not.toHaveBeenCalled();
+      // The hosted user stays signed in after a failed join.
+      expect(bed.ports.hostedAuth.currentUser()).not.toBeNull();
+    } finally {
+      overrideAppSettings({ mainApiPort: bed.peer.ports.main });
+      await ApiService.init();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { resetSession, shownMessages, startSignInTestBed, type SignInTestBed } from '../../e2e/harness/signInTestBed';
+import { shownMessages, signInTestBedForFile } from '../../e2e/harness/signInTestBed';
 import { UserModel } from '../models/UserModel';
 import { NavigationService } from '../navigation/NavigationService';
 import { LocalDatePicker } from '../platform/DatePicker';
@@ -12,15 +12,9 @@ const replaceAll = jest.mocked(NavigationService.replaceAll);
 const JPEG = Buffer.from('/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=', 'base64');
 const ALICE = 1001;
 
-let bed: SignInTestBed;
+const bed = signInTestBedForFile();
 
-beforeAll(async () => {
-  bed = await startSignInTestBed();
-}, 60_000);
-afterAll(() => bed.close());
 beforeEach(async () => {
-  await resetSession();
-  replaceAll.mockClear();
   const token = bed.peer.issueToken(ALICE);
   if (!token) throw new Error('seed user missing');
   await UserPreferences.instance.saveUserDetails(token, { id: ALICE, name: '' });

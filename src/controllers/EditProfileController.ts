@@ -128,8 +128,8 @@ export class EditProfileController implements Controller {
     this.setLoading(true);
     try {
       const response = await ApiService.instance.postRequest('/user/update', await this.buildForm());
-      const body = response.data;
-      const data = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).data : undefined;
+      const body: unknown = response.data;
+      const data = typeof body === 'object' && body !== null && 'data' in body ? body.data : undefined;
       const stored = await UserPreferences.instance.updateUserDetails(data);
       if (!stored.ok) throw new Error(stored.reason);
       if (isNewUser) {

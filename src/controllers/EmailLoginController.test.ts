@@ -1,23 +1,15 @@
 import { when } from 'mobx';
 import { signUpOnEmulator } from '../../peer/test-support/startAuthEmulator';
-import { resetSession, shownMessages, startSignInTestBed, type SignInTestBed } from '../../e2e/harness/signInTestBed';
+import { shownMessages, signInTestBedForFile } from '../../e2e/harness/signInTestBed';
 import { NavigationService } from '../navigation/NavigationService';
 import { EmailLoginController } from './EmailLoginController';
 
 jest.mock('../navigation/NavigationService', () => ({ NavigationService: { replaceAll: jest.fn(), replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
 const replaceAll = jest.mocked(NavigationService.replaceAll);
 
-let bed: SignInTestBed;
+const bed = signInTestBedForFile();
 
-beforeAll(async () => {
-  bed = await startSignInTestBed();
-  await signUpOnEmulator(bed.emulator, 'member@example.com', 'member-pass');
-}, 60_000);
-afterAll(() => bed.close());
-beforeEach(async () => {
-  await resetSession();
-  replaceAll.mockClear();
-});
+beforeAll(() => signUpOnEmulator(bed.emulator, 'member@example.com', 'member-pass'));
 
 function filled(email: string, password: string): EmailLoginController {
   const controller = new EmailLoginController();

@@ -3,16 +3,15 @@ import { StringLanguage } from '../localization/StringLanguage';
 import { hostedErrorText } from '../platform/HostedAuth';
 import { platform } from '../platform/PlatformPorts';
 import { NavigationService } from '../navigation/NavigationService';
-import type { Controller } from '../state/Controller';
 import { Utils } from '../utils/Utils';
-import { handleRerouteAfterAuth, idTokenOf, joinAccount } from './AccountJoin';
+import { idTokenOf, joinAccount } from './AccountJoin';
 import { isValidEmail } from './isValidEmail';
 import { TextFieldController } from './TextFieldController';
 
 const MIN_PASSWORD_LENGTH = 6;
 
 /** E-mail and password sign-in. */
-export class EmailLoginController implements Controller {
+export class EmailLoginController {
   emailController = new TextFieldController();
   passwordController = new TextFieldController();
   isLoading = false;
@@ -20,8 +19,6 @@ export class EmailLoginController implements Controller {
   constructor() {
     makeAutoObservable(this);
   }
-
-  onClose(): void {}
 
   setLoading(value: boolean): void {
     this.isLoading = value;
@@ -59,9 +56,5 @@ export class EmailLoginController implements Controller {
 
   onSuccess(token: string): void {
     void joinAccount(token, 'replaceAll', () => this.setLoading(false));
-  }
-
-  handleRerouteAfterAuth(): Promise<void> {
-    return handleRerouteAfterAuth('replaceAll');
   }
 }

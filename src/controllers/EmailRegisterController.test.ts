@@ -1,5 +1,5 @@
 import { when } from 'mobx';
-import { resetSession, shownMessages, startSignInTestBed, type SignInTestBed } from '../../e2e/harness/signInTestBed';
+import { resetSession, shownMessages, signInTestBedForFile } from '../../e2e/harness/signInTestBed';
 import { NavigationService } from '../navigation/NavigationService';
 import { EmailRegisterController } from './EmailRegisterController';
 
@@ -7,16 +7,7 @@ jest.mock('../navigation/NavigationService', () => ({ NavigationService: { repla
 const replace = jest.mocked(NavigationService.replace);
 const replaceAll = jest.mocked(NavigationService.replaceAll);
 
-let bed: SignInTestBed;
-
-beforeAll(async () => {
-  bed = await startSignInTestBed();
-}, 60_000);
-afterAll(() => bed.close());
-beforeEach(async () => {
-  await resetSession();
-  replace.mockClear();
-});
+signInTestBedForFile();
 
 function filled(email: string, password: string): EmailRegisterController {
   const controller = new EmailRegisterController();

@@ -2,16 +2,15 @@ import { makeAutoObservable } from 'mobx';
 import { StringLanguage } from '../localization/StringLanguage';
 import { hostedErrorText } from '../platform/HostedAuth';
 import { platform } from '../platform/PlatformPorts';
-import type { Controller } from '../state/Controller';
 import { Utils } from '../utils/Utils';
-import { handleRerouteAfterAuth, idTokenOf, joinAccount } from './AccountJoin';
+import { idTokenOf, joinAccount } from './AccountJoin';
 import { isValidEmail } from './isValidEmail';
 import { TextFieldController } from './TextFieldController';
 
 const MIN_PASSWORD_LENGTH = 6;
 
 /** E-mail and password sign-up. */
-export class EmailRegisterController implements Controller {
+export class EmailRegisterController {
   emailController = new TextFieldController();
   passwordController = new TextFieldController();
   isLoading = false;
@@ -20,8 +19,6 @@ export class EmailRegisterController implements Controller {
   constructor() {
     makeAutoObservable(this);
   }
-
-  onClose(): void {}
 
   setLoading(value: boolean): void {
     this.isLoading = value;
@@ -53,9 +50,5 @@ export class EmailRegisterController implements Controller {
   /** Only this screen is replaced: the back action from the next one returns to e-mail sign-in. */
   onSuccess(token: string): void {
     void joinAccount(token, 'replaceSelf', () => this.setLoading(false));
-  }
-
-  handleRerouteAfterAuth(): Promise<void> {
-    return handleRerouteAfterAuth('replaceSelf');
   }
 }

@@ -1,23 +1,15 @@
 import { signUpOnEmulator } from '../../peer/test-support/startAuthEmulator';
 import { oobCodes } from '../../e2e/harness/authEmulator';
-import { resetSession, shownMessages, startSignInTestBed, type SignInTestBed } from '../../e2e/harness/signInTestBed';
+import { shownMessages, signInTestBedForFile } from '../../e2e/harness/signInTestBed';
 import { NavigationService } from '../navigation/NavigationService';
 import { ForgetPassworController } from './ForgetPassworController';
 
 jest.mock('../navigation/NavigationService', () => ({ NavigationService: { back: jest.fn() } }));
 const back = jest.mocked(NavigationService.back);
 
-let bed: SignInTestBed;
+const bed = signInTestBedForFile();
 
-beforeAll(async () => {
-  bed = await startSignInTestBed();
-  await signUpOnEmulator(bed.emulator, 'reset@example.com', 'old-pass');
-}, 60_000);
-afterAll(() => bed.close());
-beforeEach(async () => {
-  await resetSession();
-  back.mockClear();
-});
+beforeAll(() => signUpOnEmulator(bed.emulator, 'reset@example.com', 'old-pass'));
 
 function withEmail(email: string): ForgetPassworController {
   const controller = new ForgetPassworController();

@@ -2,22 +2,19 @@ import { makeAutoObservable } from 'mobx';
 import { StringLanguage } from '../localization/StringLanguage';
 import { NavigationService } from '../navigation/NavigationService';
 import { platform } from '../platform/PlatformPorts';
-import type { Controller } from '../state/Controller';
 import { log } from '../utils/Logger';
 import { Utils } from '../utils/Utils';
 import { isValidEmail } from './isValidEmail';
 import { TextFieldController } from './TextFieldController';
 
 /** The password-reset mail. */
-export class ForgetPassworController implements Controller {
+export class ForgetPassworController {
   emailController = new TextFieldController();
   isLoading = false;
 
   constructor() {
     makeAutoObservable(this);
   }
-
-  onClose(): void {}
 
   setLoading(value: boolean): void {
     this.isLoading = value;

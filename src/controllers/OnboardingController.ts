@@ -2,7 +2,6 @@ import { makeAutoObservable } from 'mobx';
 import { StringLanguage } from '../localization/StringLanguage';
 import type { TextKey } from '../localization/tables/en';
 import { NavigationService } from '../navigation/NavigationService';
-import type { Controller } from '../state/Controller';
 
 export interface OnboardingPage {
   title: string;
@@ -17,7 +16,7 @@ const PAGES: { title: TextKey; subtitle: TextKey; animation: string }[] = [
 ];
 
 /** The three onboarding pages and the one shown. */
-export class OnboardingController implements Controller {
+export class OnboardingController {
   /** Looked up once, when the screen opens. */
   readonly pages: OnboardingPage[] = PAGES.map((page) => ({
     title: StringLanguage.get(page.title),
@@ -29,8 +28,6 @@ export class OnboardingController implements Controller {
   constructor() {
     makeAutoObservable(this, { pages: false });
   }
-
-  onClose(): void {}
 
   get isLastPage(): boolean {
     return this.currentIndex === this.pages.length - 1;

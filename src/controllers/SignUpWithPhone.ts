@@ -6,7 +6,7 @@ import { platform } from '../platform/PlatformPorts';
 import type { Controller } from '../state/Controller';
 import { log } from '../utils/Logger';
 import { Utils } from '../utils/Utils';
-import { handleRerouteAfterAuth, idTokenOf, joinAccount } from './AccountJoin';
+import { idTokenOf, joinAccount } from './AccountJoin';
 import { TextFieldController } from './TextFieldController';
 
 const MIN_NATIONAL_NUMBER_LENGTH = 6;
@@ -114,9 +114,5 @@ export class SignUpWithPhone implements Controller {
 
   onSuccess(token: string): void {
     void joinAccount(token, 'replaceAll', () => this.setLoading(false));
-  }
-
-  handleRerouteAfterAuth(): Promise<void> {
-    return handleRerouteAfterAuth('replaceAll');
   }
 }

@@ -1,5 +1,5 @@
 import { requestSmsCode, verificationCodes } from '../../e2e/harness/authEmulator';
-import { resetSession, shownMessages, startSignInTestBed, type SignInTestBed } from '../../e2e/harness/signInTestBed';
+import { shownMessages, signInTestBedForFile } from '../../e2e/harness/signInTestBed';
 import { NavigationService } from '../navigation/NavigationService';
 import { VerificationCodeController } from './VerificationCodeController';
 
@@ -57,16 +57,7 @@ describe('the six boxes', () => {
 });
 
 describe('verifying the code with the auth emulator', () => {
-  let bed: SignInTestBed;
-
-  beforeAll(async () => {
-    bed = await startSignInTestBed();
-  }, 60_000);
-  afterAll(() => bed.close());
-  beforeEach(async () => {
-    await resetSession();
-    back.mockClear();
-  });
+  const bed = signInTestBedForFile();
 
   it('keeps the screen open with the pin snack bar for a wrong code, then closes it with the ID token', async () => {
     const verificationId = await requestSmsCode(bed.emulator, '+15550111');

@@ -2,21 +2,18 @@ import { makeAutoObservable } from 'mobx';
 import { StringLanguage } from '../localization/StringLanguage';
 import type { HostedResult } from '../platform/HostedAuth';
 import { platform } from '../platform/PlatformPorts';
-import type { Controller } from '../state/Controller';
 import { log } from '../utils/Logger';
-import { handleRerouteAfterAuth, idTokenOf, joinAccount } from './AccountJoin';
+import { idTokenOf, joinAccount } from './AccountJoin';
 
 export const FACEBOOK_LOGIN_FAILED = 'ERROR_FACEBOOK_LOGIN_FAILED';
 
 /** The welcome screen: its three provider sign-ins and their busy state. */
-export class WelcomeScreenController implements Controller {
+export class WelcomeScreenController {
   isLoading = false;
 
   constructor() {
     makeAutoObservable(this);
   }
-
-  onClose(): void {}
 
   setLoading(value: boolean): void {
     this.isLoading = value;
@@ -73,9 +70,5 @@ export class WelcomeScreenController implements Controller {
 
   onSuccess(token: string): void {
     void joinAccount(token, 'replaceAll', () => this.setLoading(false));
-  }
-
-  handleRerouteAfterAuth(): Promise<void> {
-    return handleRerouteAfterAuth('replaceAll');
   }
 }

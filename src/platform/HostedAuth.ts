@@ -75,3 +75,12 @@ export function hostedErrorText(error: HostedAuthError): string {
 export function hostedFailure<T>(error: unknown): HostedResult<T> {
   return { ok: false, error: toHostedError(error) };
 }
+
+/** Runs one SDK call; whatever it throws comes back as a hosted error. */
+export async function hostedCall<T>(run: () => Promise<T>): Promise<HostedResult<T>> {
+  try {
+    return { ok: true, value: await run() };
+  } catch (error) {
+    return hostedFailure(error);
+  }
+}

@@ -23,6 +23,7 @@ import {
 } from 'firebase/auth';
 import { appSettings } from '../constants/AppSettings';
 import {
+  hostedCall,
   hostedFailure,
   type HostedAuth,
   type HostedCredential,
@@ -46,12 +47,8 @@ class JsHostedUser implements HostedUser {
     return this.user.uid;
   }
 
-  async getIdToken(): Promise<HostedResult<string>> {
-    try {
-      return { ok: true, value: await this.user.getIdToken() };
-    } catch (error) {
-      return hostedFailure(error);
-    }
+  getIdToken(): Promise<HostedResult<string>> {
+    return hostedCall(() => this.user.getIdToken());
   }
 }
 
@@ -101,13 +98,8 @@ export class JsHostedAuth implements HostedAuth {
     return this.instance().emulatorConfig !== null;
   }
 
-  private async signedIn(run: (auth: Auth) => Promise<UserCredential>): Promise<HostedResult<HostedUser>> {
-    try {
-      const result = await run(this.instance());
-      return { ok: true, value: new JsHostedUser(result.user) };
-    } catch (error) {
-      return hostedFailure(error);
-    }
+  private signedIn(run: (auth: Auth) => Promise<UserCredential>): Promise<HostedResult<HostedUser>> {
+    return hostedCall(async () => new JsHostedUser((await run(this.instance())).user));
   }
 
   signInWithEmailAndPassword(email: string, password: string): Promise<HostedResult<HostedUser>> {
@@ -118,13 +110,8 @@ export class JsHostedAuth implements HostedAuth {
     return this.signedIn((auth) => createUserWithEmailAndPassword(auth, email, password));
   }
 
-  async sendPasswordResetEmail(email: string): Promise<HostedResult<void>> {
-    try {
-      await sendPasswordResetEmail(this.instance(), email);
-      return { ok: true, value: undefined };
-    } catch (error) {
-      return hostedFailure(error);
-    }
+  sendPasswordResetEmail(email: string): Promise<HostedResult<void>> {
+    return hostedCall(() => sendPasswordResetEmail(this.instance(), email));
   }
 
   async signInWithCredential(credential: HostedCredential): Promise<HostedResult<HostedUser>> {
@@ -182,23 +169,14 @@ export class JsHostedAuth implements HostedAuth {
     return user ? new JsHostedUser(user) : null;
   }
 
-  async signOut(): Promise<HostedResult<void>> {
-    try {
-      await signOut(this.instance());
-      return { ok: true, value: undefined };
-    } catch (error) {
-      return hostedFailure(error);
-    }
+  signOut(): Promise<HostedResult<void>> {
+    return hostedCall(() => signOut(this.instance()));
   }
 
-  async deleteCurrentUser(): Promise<HostedResult<void>> {
-    const user = this.instance().currentUser;
-    if (!user) return { ok: true, value: undefined };
-    try {
-      await deleteUser(user);
-      return { ok: true, value: undefined };
-    } catch (error) {
-      return hostedFailure(error);
-    }
+  deleteCurrentUser(): Promise<HostedResult<void>> {
+    return hostedCall(async () => {
+      const user = this.instance().currentUser;
+      if (user) await deleteUser(user);
+    });
   }
 }

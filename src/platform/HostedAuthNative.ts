@@ -24,6 +24,7 @@ import {
 } from '@react-native-firebase/auth';
 import { appSettings } from '../constants/AppSettings';
 import {
+  hostedCall,
   hostedFailure,
   normaliseHostedCode,
   type HostedAuth,
@@ -41,12 +42,8 @@ class NativeHostedUser implements HostedUser {
     return this.user.uid;
   }
 
-  async getIdToken(): Promise<HostedResult<string>> {
-    try {
-      return { ok: true, value: await getIdToken(this.user) };
-    } catch (error) {
-      return hostedFailure(error);
-    }
+  getIdToken(): Promise<HostedResult<string>> {
+    return hostedCall(() => getIdToken(this.user));
   }
 }
 
@@ -80,13 +77,8 @@ export class NativeHostedAuth implements HostedAuth {
     return auth;
   }
 
-  private async signedIn(run: (auth: Auth) => Promise<UserCredential>): Promise<HostedResult<HostedUser>> {
-    try {
-      const result = await run(this.instance());
-      return { ok: true, value: new NativeHostedUser(result.user) };
-    } catch (error) {
-      return hostedFailure(error);
-    }
+  private signedIn(run: (auth: Auth) => Promise<UserCredential>): Promise<HostedResult<HostedUser>> {
+    return hostedCall(async () => new NativeHostedUser((await run(this.instance())).user));
   }
 
   signInWithEmailAndPassword(email: string, password: string): Promise<HostedResult<HostedUser>> {
@@ -97,13 +89,8 @@ export class NativeHostedAuth implements HostedAuth {
     return this.signedIn((auth) => createUserWithEmailAndPassword(auth, email, password));
   }
 
-  async sendPasswordResetEmail(email: string): Promise<HostedResult<void>> {
-    try {
-      await sendPasswordResetEmail(this.instance(), email);
-      return { ok: true, value: undefined };
-    } catch (error) {
-      return hostedFailure(error);
-    }
+  sendPasswordResetEmail(email: string): Promise<HostedResult<void>> {
+    return hostedCall(() => sendPasswordResetEmail(this.instance(), email));
   }
 
   signInWithCredential(credential: HostedCredential): Promise<HostedResult<HostedUser>> {
@@ -148,23 +135,14 @@ export class NativeHostedAuth implements HostedAuth {
     return user ? new NativeHostedUser(user) : null;
   }
 
-  async signOut(): Promise<HostedResult<void>> {
-    try {
-      await signOut(this.instance());
-      return { ok: true, value: undefined };
-    } catch (error) {
-      return hostedFailure(error);
-    }
+  signOut(): Promise<HostedResult<void>> {
+    return hostedCall(() => signOut(this.instance()));
   }
 
-  async deleteCurrentUser(): Promise<HostedResult<void>> {
-    const user = this.instance().currentUser;
-    if (!user) return { ok: true, value: undefined };
-    try {
-      await deleteUser(user);
-      return { ok: true, value: undefined };
-    } catch (error) {
-      return hostedFailure(error);
-    }
+  deleteCurrentUser(): Promise<HostedResult<void>> {
+    return hostedCall(async () => {
+      const user = this.instance().currentUser;
+      if (user) await deleteUser(user);
+    });
   }
 }

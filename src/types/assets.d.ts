@@ -3,3 +3,8 @@ declare module '*.wasm' {
   const assetModule: number;
   export default assetModule;
 }
+
+declare module '*.png' {
+  const assetModule: number;
+  export default assetModule;
+}

@@ -1,20 +1,33 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import defaultProfilePicture from '../../assets/images/profile.png';
+import { Constants } from '../constants/Constants';
 import { DarkThemeController } from '../controllers/DarkThemeController';
 import { BIO_MAX_LENGTH, EditProfileController } from '../controllers/EditProfileController';
 import type { TextFieldController } from '../controllers/TextFieldController';
 import { StringLanguage } from '../localization/StringLanguage';
 import type { UserModel } from '../models/UserModel';
-import { NavigationService } from '../navigation/NavigationService';
 import { controllers } from '../state/ControllerContainer';
 import { useController } from '../state/useController';
-import { AuthAppBar } from './auth/AuthAppBar';
-import { AuthIcon } from './auth/AuthIcon';
-import { PINK } from './auth/authStyle';
-import { MainButton } from './auth/MainButton';
+import { css } from '../utils/colors';
+import { SignInFrame } from './auth/SignInFrame';
+import { CustomElevatedButton } from './widgets/CustomElevatedButton';
+import { SpringWidget } from './widgets/SpringWidget';
+import { SvgAsset } from './widgets/SvgAsset';
+import { UserImageView } from './widgets/UserImageView';
 
 const GREY = '#919191';
+const PINK = css(Constants.accentColor);
+
+function ForwardArrow() {
+  return (
+    <Svg width={14} height={14} viewBox="0 0 24 24">
+      <Path d="M9 5l7 7-7 7" fill="none" stroke={PINK} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
 
 const EditTextField = observer(function EditTextField({
   label,
@@ -49,7 +62,6 @@ const EditTextField = observer(function EditTextField({
           placeholder={hint}
           placeholderTextColor={GREY}
           selectionColor={PINK}
-          textAlign="right"
           style={[styles.input, { color }]}
         />
         {maxLength !== undefined && (
@@ -71,7 +83,7 @@ function ProfileTile({ label, value, onTap, testID, color }: { label: string; va
       </Text>
       <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.tileValue}>
         <Text style={{ color }}>{value}</Text>
-        <AuthIcon name="forward" size={14} color={PINK} />
+        <ForwardArrow />
       </Pressable>
     </View>
   );
@@ -79,17 +91,18 @@ function ProfileTile({ label, value, onTap, testID, color }: { label: string; va
 
 const ProfileSetupView = observer(function ProfileSetupView({ controller }: { controller: EditProfileController }) {
   const picked = controller.pickedPicture;
-  const uri = picked ? picked.uri : controller.profilePicture;
   return (
     <View style={styles.picture}>
-      {uri !== '' ? (
-        <Image testID={picked ? 'profile-picked-picture' : 'profile-picture'} source={{ uri }} style={picked ? styles.pickedImage : styles.userImage} />
+      {picked ? (
+        <Image testID="profile-picked-picture" source={{ uri: picked.uri }} style={styles.clipped} />
+      ) : controller.profilePicture !== '' ? (
+        <UserImageView testID="profile-picture" size={50} picture={controller.profilePicture} />
       ) : (
-        <View testID="profile-default-picture" style={[styles.pickedImage, styles.defaultImage]} />
+        <Image testID="profile-default-picture" source={defaultProfilePicture} style={styles.clipped} />
       )}
-      <Pressable testID="profile-upload" accessibilityRole="button" onPress={() => void controller.openGalleryProfile()} style={styles.badge}>
-        <AuthIcon name="upload" size={16} />
-      </Pressable>
+      <SpringWidget testID="profile-upload" pressedScale={0.9} onPress={() => void controller.openGalleryProfile()} style={styles.badge}>
+        <SvgAsset path="assets/icons/upload.svg" width={16} />
+      </SpringWidget>
     </View>
   );
 });
@@ -108,10 +121,9 @@ export const EditProfileScreen = observer(function EditProfileScreen({ args }: {
   const genderLabel = controller.gendersList.find((choice) => choice.value === controller.gender)?.labelKey ?? 'other';
 
   return (
-    <View testID="edit-profile-screen" style={[styles.screen, { backgroundColor: theme.colorCanvas }]}>
-      <AuthAppBar onBack={() => NavigationService.back()} color={color} />
+    <SignInFrame testID="edit-profile-screen" appBar>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <View style={[styles.header, { minHeight: height / 4 }]}>
+        <View style={[styles.header, { height: height / 4 }]}>
           <Text style={[styles.title, { color }]}>{StringLanguage.get('fill_your_profile')}</Text>
           <ProfileSetupView controller={controller} />
         </View>
@@ -148,27 +160,24 @@ export const EditProfileScreen = observer(function EditProfileScreen({ args }: {
         <EditTextField testID="profile-id" label="ZIVUV ID" field={controller.idController} readOnly color={color} />
         <EditTextField testID="profile-bio" label={StringLanguage.get('bio')} hint={StringLanguage.get('about_yourself')} field={controller.aboutController} maxLength={BIO_MAX_LENGTH} color={color} />
         <View style={{ height: 32 }} />
-        <MainButton testID="profile-update" text={StringLanguage.get('update')} isLoading={controller.isLoading} onPress={() => void controller.onUpdatePressed(args.isNewUser)} />
+        <CustomElevatedButton testID="profile-update" text={StringLanguage.get('update')} isLoading={controller.isLoading} onPress={() => void controller.onUpdatePressed(args.isNewUser)} />
       </ScrollView>
-    </View>
+    </SignInFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   header: { alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 24, fontWeight: '700', textAlign: 'center', marginBottom: 16 },
-  picture: { width: 113, height: 104 },
-  pickedImage: { width: 113, height: 104, borderRadius: 56 },
-  userImage: { width: 104, height: 104, borderRadius: 52, alignSelf: 'center' },
-  defaultImage: { backgroundColor: '#3a3a48' },
+  picture: { minWidth: 113, minHeight: 104, alignItems: 'center', justifyContent: 'center' },
+  clipped: { width: 113, height: 104, borderRadius: '50%' },
   badge: { position: 'absolute', right: 0, bottom: 0, width: 30, height: 30, borderRadius: 15, backgroundColor: PINK, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 50, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#2f2f3a' },
   label: { color: GREY, fontSize: 14 },
   required: { color: PINK },
   value: { flex: 1, alignItems: 'flex-end' },
-  input: { alignSelf: 'stretch', fontSize: 14, paddingVertical: 8, marginLeft: 16 },
+  input: { alignSelf: 'stretch', fontSize: 14, paddingVertical: 8, marginLeft: 16, textAlign: 'right', outlineWidth: 0 },
   counter: { color: GREY, fontSize: 11 },
   tileValue: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10 },
   dropDown: { position: 'absolute', right: 0, top: 40, borderRadius: 8, paddingVertical: 4, zIndex: 10, minWidth: 120 },

@@ -1,9 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Constants } from '../../constants/Constants';
+import { DarkThemeController } from '../../controllers/DarkThemeController';
 import type { TextFieldController } from '../../controllers/TextFieldController';
-import { AuthIcon } from './AuthIcon';
-import { ACCENT } from './authStyle';
+import { controllers } from '../../state/ControllerContainer';
+import { css } from '../../utils/colors';
+import { SpringWidget } from '../widgets/SpringWidget';
+import { SvgAsset } from '../widgets/SvgAsset';
+
+const ICON_SIZE = 20;
 
 /** A rounded filled input with its icon at the start; the password kind's eye flips the hiding. */
 export const AuthTextField = observer(function AuthTextField({
@@ -13,40 +19,37 @@ export const AuthTextField = observer(function AuthTextField({
   isHidden = false,
   onToggleHidden,
   testID,
-  textColor,
-  fillColor,
-  keyboardType,
 }: {
   field: TextFieldController;
   hint: string;
-  kind: 'email' | 'password' | 'plain';
+  kind: 'email' | 'password';
   isHidden?: boolean;
   onToggleHidden?: () => void;
   testID: string;
-  textColor: string;
-  fillColor: string;
-  keyboardType?: KeyboardTypeOptions;
 }) {
+  const theme = controllers.find(DarkThemeController);
+  const grey = theme.colorText2;
   return (
-    <View style={[styles.field, { backgroundColor: fillColor }]}>
-      {kind === 'email' && <AuthIcon name="email_icon" color="#919191" />}
-      {kind === 'password' && (
-        <Pressable testID={`${testID}-eye`} accessibilityRole="button" onPress={onToggleHidden} hitSlop={8}>
-          <AuthIcon name={isHidden ? 'eye-disable' : 'pass_visible'} color="#919191" />
-        </Pressable>
+    <View style={[styles.field, { backgroundColor: theme.colorCard }]}>
+      {kind === 'email' ? (
+        <SvgAsset path="assets/icons/textfiledIcons/email_icon.svg" width={ICON_SIZE} color={grey} />
+      ) : (
+        <SpringWidget testID={`${testID}-eye`} pressedScale={0.9} onPress={onToggleHidden}>
+          <SvgAsset path={isHidden ? 'assets/icons/textfiledIcons/eye-disable.svg' : 'assets/icons/textfiledIcons/pass_visible.svg'} width={ICON_SIZE} color={grey} />
+        </SpringWidget>
       )}
       <TextInput
         testID={testID}
         value={field.text}
         onChangeText={(text) => field.setText(text)}
         placeholder={hint}
-        placeholderTextColor="#919191"
+        placeholderTextColor={grey}
         secureTextEntry={kind === 'password' && isHidden}
         autoCapitalize="none"
         autoCorrect={false}
-        keyboardType={keyboardType ?? (kind === 'email' ? 'email-address' : 'default')}
-        selectionColor={ACCENT}
-        style={[styles.input, { color: textColor }]}
+        keyboardType={kind === 'email' ? 'email-address' : 'default'}
+        selectionColor={css(Constants.accentColor)}
+        style={[styles.input, { color: theme.colorText }]}
       />
     </View>
   );
@@ -54,5 +57,5 @@ export const AuthTextField = observer(function AuthTextField({
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 15, paddingHorizontal: 14, height: 56, marginTop: 14 },
-  input: { flex: 1, marginLeft: 10, fontSize: 15, height: '100%' },
+  input: { flex: 1, marginLeft: 10, fontSize: 15, height: '100%', outlineWidth: 0 },
 });

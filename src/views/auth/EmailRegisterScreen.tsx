@@ -1,21 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { View } from 'react-native';
-import { DarkThemeController } from '../../controllers/DarkThemeController';
+import { StyleSheet, View } from 'react-native';
 import { EmailRegisterController } from '../../controllers/EmailRegisterController';
 import { StringLanguage } from '../../localization/StringLanguage';
-import { controllers } from '../../state/ControllerContainer';
 import { useController } from '../../state/useController';
+import { CustomElevatedButton } from '../widgets/CustomElevatedButton';
 import { AuthForm } from './AuthForm';
 import { AuthTextField } from './AuthTextField';
-import { MainButton } from './MainButton';
 
 export const EmailRegisterScreen = observer(function EmailRegisterScreen() {
   const controller = useController(EmailRegisterController, () => new EmailRegisterController());
-  const theme = controllers.find(DarkThemeController);
   return (
-    <AuthForm testID="email-register-screen" title={StringLanguage.get('create_account')} subtitle={StringLanguage.get('recieve_otp_subtitle')} scrolls>
-      <AuthTextField testID="register-email" field={controller.emailController} hint={StringLanguage.get('enter_email')} kind="email" textColor={theme.colorText} fillColor={theme.colorCard} />
+    <AuthForm testID="email-register-screen" title={StringLanguage.get('create_account')} subtitle={StringLanguage.get('recieve_otp_subtitle')} layout="scroll">
+      <AuthTextField testID="register-email" field={controller.emailController} hint={StringLanguage.get('enter_email')} kind="email" />
       <AuthTextField
         testID="register-password"
         field={controller.passwordController}
@@ -23,11 +20,11 @@ export const EmailRegisterScreen = observer(function EmailRegisterScreen() {
         kind="password"
         isHidden={controller.isPasswordHidden}
         onToggleHidden={() => controller.togglePasswordHidden()}
-        textColor={theme.colorText}
-        fillColor={theme.colorCard}
       />
-      <View style={{ height: 40 }} />
-      <MainButton testID="register-submit" text={StringLanguage.get('register')} isLoading={controller.isLoading} onPress={() => void controller.onRegisterPressed()} />
+      <View style={styles.gap} />
+      <CustomElevatedButton testID="register-submit" text={StringLanguage.get('register')} isLoading={controller.isLoading} onPress={() => void controller.onRegisterPressed()} />
     </AuthForm>
   );
 });
+
+const styles = StyleSheet.create({ gap: { height: 40 } });

@@ -1,12 +1,16 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { AuthIcon, type AuthIconName } from './AuthIcon';
+import { SvgAsset } from '../widgets/SvgAsset';
+import type { SvgAssetPath } from '../widgets/svgAssetXml';
+
+/** The provider pictures are drawn at this, their own size. */
+const ICON_SIZE = 24;
 
 /** A white circle with a provider's icon; a tap runs the action. */
-export function SocialMediaButton({ icon, onTap, testID }: { icon: AuthIconName; onTap?: () => void; testID: string }) {
+export function SocialMediaButton({ icon, onTap, testID }: { icon: SvgAssetPath; onTap?: () => void; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.circle}>
-      <AuthIcon name={icon} size={22} />
+      <SvgAsset path={icon} width={ICON_SIZE} />
     </Pressable>
   );
 }
