@@ -1,10 +1,10 @@
+import { LazyHostedAuth } from './LazyHostedAuth';
 import { LocalPushMessaging } from './PushMessaging';
 import { BrowserCameras } from './BrowserCameras';
 import { BrowserDeviceInfo } from './BrowserDeviceInfo';
 import { WebDatePicker } from './DatePickerWeb';
 import { LocalFacebookLogin } from './FacebookLogin';
 import { LocalGoogleSignIn } from './GoogleSignIn';
-import { JsHostedAuth } from './HostedAuthJs';
 import { WebMediaPicker } from './MediaPickerWeb';
 import { ExpoDeepLinks } from './ExpoDeepLinks';
 import { FirebaseJsHostedProject } from './FirebaseJsHostedProject';
@@ -26,7 +26,7 @@ export function createDefaultPlatform(): PlatformPorts {
     systemUi: new NoSystemUi(),
     hostedProject: new FirebaseJsHostedProject(),
     pushMessaging: new LocalPushMessaging(),
-    hostedAuth: new JsHostedAuth(),
+    hostedAuth: new LazyHostedAuth(() => import('./HostedAuthJs').then((module) => new module.JsHostedAuth())),
     // The browser has no Google or Facebook client: their local credentials serve the auth emulator.
     googleSignIn: new LocalGoogleSignIn(),
     facebookLogin: new LocalFacebookLogin(),
