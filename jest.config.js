@@ -5,6 +5,7 @@ const nodeProject = {
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/peer/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   transformIgnorePatterns: ['/node_modules/(?!(expo|@expo|expo-.*|react-native|@react-native|mobx|mobx-react-lite)/)'],
   setupFiles: ['<rootDir>/jest.node.setup.js'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 
 const expoPreset = require('jest-expo/jest-preset');
@@ -20,6 +21,7 @@ const rnProject = {
     '/node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|mobx|mobx-react-lite|@lottiefiles/.*|lottie-react-native|@shopify/.*|@react-native-firebase/.*|@react-native-google-signin/.*|react-native-fbsdk-next|firebase|@firebase/.*))',
   ],
   setupFiles: ['<rootDir>/jest.rn.setup.js'],
+  moduleNameMapper: { ...expoPreset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
 };
 
 module.exports = { projects: [nodeProject, rnProject] };

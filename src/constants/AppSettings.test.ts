@@ -1,4 +1,4 @@
-import type * as AppSettingsModule from './AppSettings';
+import type * as AppSettingsModule from '@/constants/AppSettings';
 
 /** The settings module as a fresh load sees it, under the given build-time variables. */
 function loadWith(env: Record<string, string | undefined>): typeof AppSettingsModule {
@@ -10,7 +10,7 @@ function loadWith(env: Record<string, string | undefined>): typeof AppSettingsMo
   try {
     let loaded!: typeof AppSettingsModule;
     jest.isolateModules(() => {
-      loaded = jest.requireActual<typeof AppSettingsModule>('./AppSettings');
+      loaded = jest.requireActual<typeof AppSettingsModule>('@/constants/AppSettings');
     });
     return loaded;
   } finally {

@@ -1,4 +1,4 @@
-import type { Argb } from '../utils/colors';
+import type { Argb } from '@/utils/colors';
 
 export const Constants = {
   appTitle: 'Zivuv Live',

@@ -1,5 +1,5 @@
 import { autorun } from 'mobx';
-import { StringLanguage } from './StringLanguage';
+import { StringLanguage } from '@/localization/StringLanguage';
 
 describe('StringLanguage', () => {
   afterEach(() => new StringLanguage().setLanguage('en'));

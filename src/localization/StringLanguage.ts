@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
-import { isLanguageId, languageNames, loadLanguageTable, type LanguageId } from './languageTables';
-import { en, type TextKey, type TextTable } from './tables/en';
+import { isLanguageId, languageNames, loadLanguageTable, type LanguageId } from '@/localization/languageTables';
+import { en, type TextKey, type TextTable } from '@/localization/tables/en';
 
 const current = observable.box<LanguageId>('en');
 const loaded = new Map<LanguageId, TextTable>([['en', en]]);

@@ -1,11 +1,11 @@
 import { render, screen, act } from '@testing-library/react-native';
 import React from 'react';
 import { I18nManager, StyleSheet } from 'react-native';
-import { DarkThemeController } from '../controllers/DarkThemeController';
-import { controllers } from '../state/ControllerContainer';
-import { PlaceholderScreen } from '../views/PlaceholderScreen';
-import { StringLanguage } from './StringLanguage';
-import { ar } from './tables/ar';
+import { DarkThemeController } from '@/theme/DarkThemeController';
+import { controllers } from '@/state/ControllerContainer';
+import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
+import { StringLanguage } from '@/localization/StringLanguage';
+import { ar } from '@/localization/tables/ar';
 
 describe('switching the language', () => {
   beforeAll(() => {

@@ -1,4 +1,4 @@
-import { en, type TextTable } from './tables/en';
+import { en, type TextTable } from '@/localization/tables/en';
 
 /**
  * The ten languages in the order the language screen lists them, each under
@@ -22,15 +22,15 @@ export type LanguageId = keyof typeof languageNames;
 
 const loaders: { [K in LanguageId]: () => Promise<TextTable> } = {
   en: async () => en,
-  ar: () => import('./tables/ar').then((module) => module.ar),
-  ur: () => import('./tables/ur').then((module) => module.ur),
-  hi: () => import('./tables/hi').then((module) => module.hi),
-  es: () => import('./tables/es').then((module) => module.es),
-  fr: () => import('./tables/fr').then((module) => module.fr),
-  de: () => import('./tables/de').then((module) => module.de),
-  ru: () => import('./tables/ru').then((module) => module.ru),
-  zh: () => import('./tables/zh').then((module) => module.zh),
-  ja: () => import('./tables/ja').then((module) => module.ja),
+  ar: () => import('@/localization/tables/ar').then((module) => module.ar),
+  ur: () => import('@/localization/tables/ur').then((module) => module.ur),
+  hi: () => import('@/localization/tables/hi').then((module) => module.hi),
+  es: () => import('@/localization/tables/es').then((module) => module.es),
+  fr: () => import('@/localization/tables/fr').then((module) => module.fr),
+  de: () => import('@/localization/tables/de').then((module) => module.de),
+  ru: () => import('@/localization/tables/ru').then((module) => module.ru),
+  zh: () => import('@/localization/tables/zh').then((module) => module.zh),
+  ja: () => import('@/localization/tables/ja').then((module) => module.ja),
 };
 
 export function isLanguageId(id: string): id is LanguageId {

@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { languageNames, loadLanguageTable, type LanguageId } from './languageTables';
-import { StringLanguage } from './StringLanguage';
-import { en, type TextTable } from './tables/en';
+import { languageNames, loadLanguageTable, type LanguageId } from '@/localization/languageTables';
+import { StringLanguage } from '@/localization/StringLanguage';
+import { en, type TextTable } from '@/localization/tables/en';
 
 const englishKeys = Object.keys(en);
 const ids = Object.keys(languageNames) as LanguageId[];

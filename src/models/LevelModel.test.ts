@@ -1,4 +1,4 @@
-import { LevelModel } from './LevelModel';
+import { LevelModel } from '@/models/LevelModel';
 
 describe('LevelModel.fromJson', () => {
   it('reads every field', () => {

@@ -1,5 +1,5 @@
-import { asJsonMap, intOr, textOr } from './json';
-import { toColorOr, type Argb } from '../utils/colors';
+import { asJsonMap, intOr, textOr } from '@/utils/json';
+import { toColorOr, type Argb } from '@/utils/colors';
 
 const WHITE: Argb = 0xffffffff;
 

@@ -1,19 +1,19 @@
 import { runInAction } from 'mobx';
 import { startPeer, type RunningPeer } from '../../peer/startPeer';
-import { overrideAppSettings } from '../constants/AppSettings';
-import { MyProfileController } from '../controllers/MyProfileController';
-import { SvipController } from '../controllers/SvipController';
-import { createLocalPlatform } from '../platform/LocalPlatform';
-import { MemoryKeyValueStore } from '../platform/MemoryKeyValueStore';
-import { installPlatform } from '../platform/PlatformPorts';
-import { ApiService } from '../services/ApiService';
-import { controllers } from '../state/ControllerContainer';
-import { Preferences } from '../utils/Preferences';
-import { userMessages } from '../utils/UserMessages';
-import { UserPreferences } from '../utils/UserPreferences';
-import { LevelModel } from './LevelModel';
-import { UserData } from './UserData';
-import { UserModel } from './UserModel';
+import { overrideAppSettings } from '@/constants/AppSettings';
+import { MyProfileController } from '@/features/profile/controllers/MyProfileController';
+import { SvipController } from '@/features/vip/controllers/SvipController';
+import { createLocalPlatform } from '@/platform/LocalPlatform';
+import { LocalKeyValueStore } from '@/platform/keyValueStore/LocalKeyValueStore';
+import { installPlatform } from '@/platform/PlatformPorts';
+import { ApiService } from '@/services/api/ApiService';
+import { controllers } from '@/state/ControllerContainer';
+import { Preferences } from '@/session/Preferences';
+import { userMessages } from '@/feedback/UserMessages';
+import { UserPreferences } from '@/session/UserPreferences';
+import { LevelModel } from '@/models/LevelModel';
+import { UserData } from '@/session/UserData';
+import { UserModel } from '@/models/UserModel';
 
 describe('UserModel.fromJson', () => {
   it('of {"id": 5} gives the defaults', () => {
@@ -243,7 +243,7 @@ describe('follow and unfollow against the peer', () => {
 
   it('a failing own-profile reload does not undo an accepted follow', async () => {
     // The reload reads the stored record; this store breaks on one of its keys.
-    const store = new MemoryKeyValueStore();
+    const store = new LocalKeyValueStore();
     const read = store.get.bind(store);
     store.get = async (key) => {
       if (key === 'totalFriends') throw new Error('preferences unavailable');

@@ -1,16 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { MyProfileController } from '../controllers/MyProfileController';
-import { SvipController } from '../controllers/SvipController';
-import { StringLanguage } from '../localization/StringLanguage';
-import { redactBody } from '../services/apiLogFormat';
-import { apiErrorBody, ApiService, isApiError } from '../services/ApiService';
-import { controllers } from '../state/ControllerContainer';
-import { log } from '../utils/Logger';
-import { UserPreferences } from '../utils/UserPreferences';
-import { Utils } from '../utils/Utils';
-import { asJsonMap, boolOr, intOr, optionalBool, optionalInt, optionalMap, optionalText, requiredInt, textOr, type JsonMap } from './json';
-import { LevelModel } from './LevelModel';
-import type { UserData } from './UserData';
+import { StringLanguage } from '@/localization/StringLanguage';
+import { redactBody } from '@/services/api/apiLogFormat';
+import { apiErrorBody, ApiService, isApiError } from '@/services/api/ApiService';
+import { log } from '@/utils/Logger';
+import { UserPreferences } from '@/session/UserPreferences';
+import { Utils } from '@/feedback/Utils';
+import { asJsonMap, boolOr, intOr, optionalBool, optionalInt, optionalMap, optionalText, requiredInt, textOr, type JsonMap } from '@/utils/json';
+import { LevelModel } from '@/models/LevelModel';
+import type { UserData } from '@/session/UserData';
 
 export const DEFAULT_USER_NAME = 'daveroRovi';
 
@@ -179,11 +176,6 @@ export class UserModel implements UserModelFields {
     });
   }
 
-  /** The registered VIP controller, or null outside the signed-in home shell. */
-  static get vipController(): SvipController | null {
-    return controllers.maybeFind(SvipController);
-  }
-
   equals(other: unknown): boolean {
     return other instanceof UserModel && other.id === this.id;
   }
@@ -209,7 +201,7 @@ export class UserModel implements UserModelFields {
 
   /** Whether the chat entry is offered: always for a VIP viewer, otherwise only for a followed user. */
   checkInbox(): boolean {
-    return UserModel.vipController?.isVIP === true || this.isFollowing;
+    return UserPreferences.instance.vipFlag === true || this.isFollowing;
   }
 
   toggleFollowing(): Promise<void> {
@@ -237,10 +229,11 @@ export class UserModel implements UserModelFields {
       return;
     }
     // The server has accepted the change; what follows only refreshes local
-    // copies, so its failure must not undo the flag.
+    // copies, so its failure must not undo the flag. Republishing the session
+    // record is what brings the own counts to every screen showing them.
     try {
       await UserPreferences.instance.updateTotalFollowing(delta);
-      await controllers.maybeFind(MyProfileController)?.getSaveData();
+      await UserPreferences.instance.getUserData();
     } catch (error) {
       log('refresh after follow change failed', error);
     }

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { renderStack } from '../views/widgets/renderStack';
-import { NavigationService, navigationRef } from './NavigationService';
+import { renderStack } from '../../test-support/renderStack';
+import { NavigationService, navigationRef } from '@/navigation/NavigationService';
 
 const named = (label: string) =>
   function Route() {

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createRef } from 'react';
 import type { View } from 'react-native';
-import type { RouteArgs, RouteName } from './RouteArgs';
+import type { RouteArgs, RouteName } from '@/app/RouteArgs';
 
 type StackParams = { [K in RouteName]: { args: RouteArgs[K]; resultId: number } };
 

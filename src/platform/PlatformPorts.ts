@@ -1,17 +1,17 @@
-import type { Cameras } from './Cameras';
-import type { DatePicker } from './DatePicker';
-import type { FacebookLogin } from './FacebookLogin';
-import type { GoogleSignIn } from './GoogleSignIn';
-import type { HostedAuth } from './HostedAuth';
-import type { MediaPicker } from './MediaPicker';
-import type { DeepLinks } from './DeepLinks';
-import type { DeviceInfo } from './DeviceInfo';
-import type { HostedProject } from './HostedProject';
-import type { KeyValueStore } from './KeyValueStore';
-import type { PushMessaging } from './PushMessaging';
-import type { SecretStore } from './SecretStore';
-import type { SqlDatabases } from './SqlDatabase';
-import type { SystemUi } from './SystemUi';
+import type { Cameras } from '@/platform/cameras/Cameras';
+import type { DatePicker } from '@/platform/datePicker/DatePicker';
+import type { FacebookLogin } from '@/platform/facebookLogin/FacebookLogin';
+import type { GoogleSignIn } from '@/platform/googleSignIn/GoogleSignIn';
+import type { HostedAuth } from '@/platform/hostedAuth/HostedAuth';
+import type { MediaPicker } from '@/platform/mediaPicker/MediaPicker';
+import type { DeepLinks } from '@/platform/deepLinks/DeepLinks';
+import type { DeviceInfo } from '@/platform/deviceInfo/DeviceInfo';
+import type { HostedProject } from '@/platform/hostedProject/HostedProject';
+import type { KeyValueStore } from '@/platform/keyValueStore/KeyValueStore';
+import type { PushMessaging } from '@/platform/pushMessaging/PushMessaging';
+import type { SecretStore } from '@/platform/secretStore/SecretStore';
+import type { SqlDatabases } from '@/platform/sqlDatabase/SqlDatabase';
+import type { SystemUi } from '@/platform/systemUi/SystemUi';
 
 /** Every platform facility the app reaches, set once at start-up (or by a test). */
 export interface PlatformPorts {

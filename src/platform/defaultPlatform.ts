@@ -1,39 +1,39 @@
-import { AndroidDatePicker } from './DatePickerAndroid';
-import { LocalPushMessaging } from './PushMessaging';
-import { AndroidSystemUi } from './AndroidSystemUi';
-import { AsyncStorageKeyValueStore } from './AsyncStorageKeyValueStore';
-import { FixedCameras } from './Cameras';
-import { NativeFacebookLogin } from './FacebookLoginNative';
-import { NativeGoogleSignIn } from './GoogleSignInNative';
-import { NativeHostedAuth } from './HostedAuthNative';
-import { NativeMediaPicker } from './MediaPickerNative';
-import { ExpoDeepLinks } from './ExpoDeepLinks';
-import { ExpoDeviceInfo } from './ExpoDeviceInfo';
-import { NativeFirebaseHostedProject } from './NativeFirebaseHostedProject';
-import type { PlatformPorts } from './PlatformPorts';
-import { SqlDatabaseExpo } from './SqlDatabaseExpo';
-import { SecureStoreSecretStore } from './SecureStoreSecretStore';
+import { NativeDatePicker } from '@/platform/datePicker/NativeDatePicker';
+import { LocalPushMessaging } from '@/platform/pushMessaging/PushMessaging';
+import { NativeSystemUi } from '@/platform/systemUi/NativeSystemUi';
+import { NativeKeyValueStore } from '@/platform/keyValueStore/NativeKeyValueStore';
+import { FixedCameras } from '@/platform/cameras/Cameras';
+import { NativeFacebookLogin } from '@/platform/facebookLogin/NativeFacebookLogin';
+import { NativeGoogleSignIn } from '@/platform/googleSignIn/NativeGoogleSignIn';
+import { NativeHostedAuth } from '@/platform/hostedAuth/NativeHostedAuth';
+import { NativeMediaPicker } from '@/platform/mediaPicker/NativeMediaPicker';
+import { NativeDeepLinks } from '@/platform/deepLinks/NativeDeepLinks';
+import { NativeDeviceInfo } from '@/platform/deviceInfo/NativeDeviceInfo';
+import { NativeHostedProject } from '@/platform/hostedProject/NativeHostedProject';
+import type { PlatformPorts } from '@/platform/PlatformPorts';
+import { NativeSqlDatabases } from '@/platform/sqlDatabase/NativeSqlDatabases';
+import { NativeSecretStore } from '@/platform/secretStore/NativeSecretStore';
 
 /** Android: the real adapters. */
 export function createDefaultPlatform(): PlatformPorts {
   return {
-    keyValueStore: new AsyncStorageKeyValueStore(),
-    secretStore: new SecureStoreSecretStore(),
-    deviceInfo: new ExpoDeviceInfo(),
-    deepLinks: new ExpoDeepLinks(),
+    keyValueStore: new NativeKeyValueStore(),
+    secretStore: new NativeSecretStore(),
+    deviceInfo: new NativeDeviceInfo(),
+    deepLinks: new NativeDeepLinks(),
     // Android phones report a back camera (0) and a front camera (1).
     cameras: new FixedCameras([
       { id: '0', facing: 'back' },
       { id: '1', facing: 'front' },
     ]),
-    systemUi: new AndroidSystemUi(),
-    hostedProject: new NativeFirebaseHostedProject(),
+    systemUi: new NativeSystemUi(),
+    hostedProject: new NativeHostedProject(),
     pushMessaging: new LocalPushMessaging(),
     hostedAuth: new NativeHostedAuth(),
     googleSignIn: new NativeGoogleSignIn(),
     facebookLogin: new NativeFacebookLogin(),
     mediaPicker: new NativeMediaPicker(),
-    datePicker: new AndroidDatePicker(),
-    sqlDatabases: new SqlDatabaseExpo(),
+    datePicker: new NativeDatePicker(),
+    sqlDatabases: new NativeSqlDatabases(),
   };
 }

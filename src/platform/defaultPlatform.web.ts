@@ -1,37 +1,37 @@
-import { LazyHostedAuth } from './LazyHostedAuth';
-import { LocalPushMessaging } from './PushMessaging';
-import { BrowserCameras } from './BrowserCameras';
-import { BrowserDeviceInfo } from './BrowserDeviceInfo';
-import { WebDatePicker } from './DatePickerWeb';
-import { LocalFacebookLogin } from './FacebookLogin';
-import { LocalGoogleSignIn } from './GoogleSignIn';
-import { WebMediaPicker } from './MediaPickerWeb';
-import { ExpoDeepLinks } from './ExpoDeepLinks';
-import { FirebaseJsHostedProject } from './FirebaseJsHostedProject';
-import type { PlatformPorts } from './PlatformPorts';
-import { SqlDatabaseExpo } from './SqlDatabaseExpo';
-import { NoSystemUi } from './SystemUi';
-import { WebStorageKeyValueStore } from './WebStorageKeyValueStore';
+import { LazyHostedAuth } from '@/platform/hostedAuth/LazyHostedAuth';
+import { LocalPushMessaging } from '@/platform/pushMessaging/PushMessaging';
+import { WebCameras } from '@/platform/cameras/WebCameras';
+import { WebDeviceInfo } from '@/platform/deviceInfo/WebDeviceInfo';
+import { WebDatePicker } from '@/platform/datePicker/WebDatePicker';
+import { LocalFacebookLogin } from '@/platform/facebookLogin/FacebookLogin';
+import { LocalGoogleSignIn } from '@/platform/googleSignIn/GoogleSignIn';
+import { WebMediaPicker } from '@/platform/mediaPicker/WebMediaPicker';
+import { NativeDeepLinks } from '@/platform/deepLinks/NativeDeepLinks';
+import { WebHostedProject } from '@/platform/hostedProject/WebHostedProject';
+import type { PlatformPorts } from '@/platform/PlatformPorts';
+import { NativeSqlDatabases } from '@/platform/sqlDatabase/NativeSqlDatabases';
+import { NoSystemUi } from '@/platform/systemUi/SystemUi';
+import { WebKeyValueStore } from '@/platform/keyValueStore/WebKeyValueStore';
 
 /** The browser: its storage, its cameras, no system bars. */
 export function createDefaultPlatform(): PlatformPorts {
   const storage = globalThis.localStorage;
   return {
-    keyValueStore: new WebStorageKeyValueStore(storage),
+    keyValueStore: new WebKeyValueStore(storage),
     // The browser has no keystore: secrets get a scope of their own in the origin's storage.
-    secretStore: new WebStorageKeyValueStore(storage, 'secret:'),
-    deviceInfo: new BrowserDeviceInfo(storage, globalThis.navigator?.userAgent ?? ''),
-    deepLinks: new ExpoDeepLinks(),
-    cameras: new BrowserCameras(),
+    secretStore: new WebKeyValueStore(storage, 'secret:'),
+    deviceInfo: new WebDeviceInfo(storage, globalThis.navigator?.userAgent ?? ''),
+    deepLinks: new NativeDeepLinks(),
+    cameras: new WebCameras(),
     systemUi: new NoSystemUi(),
-    hostedProject: new FirebaseJsHostedProject(),
+    hostedProject: new WebHostedProject(),
     pushMessaging: new LocalPushMessaging(),
-    hostedAuth: new LazyHostedAuth(() => import('./HostedAuthJs').then((module) => new module.JsHostedAuth())),
+    hostedAuth: new LazyHostedAuth(() => import('@/platform/hostedAuth/WebHostedAuth').then((module) => new module.WebHostedAuth())),
     // The browser has no Google or Facebook client: their local credentials serve the auth emulator.
     googleSignIn: new LocalGoogleSignIn(),
     facebookLogin: new LocalFacebookLogin(),
     mediaPicker: new WebMediaPicker(),
     datePicker: new WebDatePicker(),
-    sqlDatabases: new SqlDatabaseExpo(),
+    sqlDatabases: new NativeSqlDatabases(),
   };
 }

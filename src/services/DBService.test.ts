@@ -1,16 +1,16 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createLocalPlatform } from '../platform/LocalPlatform';
-import { installPlatform } from '../platform/PlatformPorts';
-import { SqlDatabaseNode } from '../platform/SqlDatabaseNode';
-import { DBService } from './DBService';
+import { createLocalPlatform } from '@/platform/LocalPlatform';
+import { installPlatform } from '@/platform/PlatformPorts';
+import { NodeSqlDatabases } from '../../test-support/NodeSqlDatabases';
+import { DBService } from '@/services/DBService';
 
 let directory: string;
 
 beforeEach(() => {
   directory = mkdtempSync(join(tmpdir(), 'chat-cache-'));
-  installPlatform(createLocalPlatform({ sqlDatabases: new SqlDatabaseNode(directory) }));
+  installPlatform(createLocalPlatform({ sqlDatabases: new NodeSqlDatabases(directory) }));
 });
 
 afterEach(() => {
@@ -63,7 +63,7 @@ describe('DBService over SQLite', () => {
     const cache = new DBService();
     await expect(cache.init()).rejects.toThrow('no SQLite database');
     expect(cache.initialized).toBe(false);
-    installPlatform(createLocalPlatform({ sqlDatabases: new SqlDatabaseNode(directory) }));
+    installPlatform(createLocalPlatform({ sqlDatabases: new NodeSqlDatabases(directory) }));
     await cache.init();
     expect(cache.initialized).toBe(true);
   });

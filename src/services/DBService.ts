@@ -1,7 +1,7 @@
-import { platform } from '../platform/PlatformPorts';
-import type { SqlDatabase } from '../platform/SqlDatabase';
-import { SqlDatabaseBox } from '../platform/SqlDatabaseBox';
-import { log } from '../utils/Logger';
+import { platform } from '@/platform/PlatformPorts';
+import type { SqlDatabase } from '@/platform/sqlDatabase/SqlDatabase';
+import { SqlDatabaseBox } from '@/platform/sqlDatabase/SqlDatabaseBox';
+import { log } from '@/utils/Logger';
 
 export const CHAT_CACHE_DATABASE = 'chat_cache.db';
 

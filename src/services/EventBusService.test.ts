@@ -1,4 +1,4 @@
-import { EventBus } from './EventBusService';
+import { EventBus } from '@/services/EventBusService';
 
 class Typing {
   constructor(readonly userId: number) {}

@@ -1,7 +1,7 @@
-import { platform } from '../platform/PlatformPorts';
-import { log } from '../utils/Logger';
-import { UserPreferences } from '../utils/UserPreferences';
-import { ApiService } from './ApiService';
+import { platform } from '@/platform/PlatformPorts';
+import { log } from '@/utils/Logger';
+import { UserPreferences } from '@/session/UserPreferences';
+import { ApiService } from '@/services/api/ApiService';
 
 /** Push set-up and the push token's road to the server. */
 export class NotificationService {

@@ -1,5 +1,5 @@
-import type { Controller } from './Controller';
-import { ControllerContainer } from './ControllerContainer';
+import type { Controller } from '@/state/Controller';
+import { ControllerContainer } from '@/state/ControllerContainer';
 
 class Counter implements Controller {
   events: string[] = [];

@@ -1,4 +1,4 @@
-import type { Controller } from './Controller';
+import type { Controller } from '@/state/Controller';
 
 /** Any class can be registered; `onInit`/`onClose` of `Controller` run when it has them. */
 export type ControllerClass<T extends object> = abstract new (...args: never[]) => T;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { controllers, type ControllerClass } from './ControllerContainer';
+import { controllers, type ControllerClass } from '@/state/ControllerContainer';
 
 /**
  * Registers the screen's controller when the screen mounts (or takes the one

@@ -1,4 +1,4 @@
-import { blend, css, toColor, toColorOr } from './colors';
+import { blend, css, toColor, toColorOr } from '@/utils/colors';
 
 describe('toColor', () => {
   it.each([

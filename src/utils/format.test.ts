@@ -1,4 +1,4 @@
-import { compactNumber, setCompactFractionDigits } from './format';
+import { compactNumber, setCompactFractionDigits } from '@/utils/format';
 
 describe('compactNumber with one fractional digit', () => {
   beforeAll(() => setCompactFractionDigits(1));

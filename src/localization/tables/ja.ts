@@ -1,4 +1,4 @@
-import type { TextTable } from './en';
+import type { TextTable } from '@/localization/tables/en';
 
 export const ja: TextTable = {
   '%name': '日本語',

@@ -1,0 +1,52 @@
+import { BlurTargetView } from 'expo-blur';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import React, { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { DarkThemeController } from '@/theme/DarkThemeController';
+import { MainController } from '@/features/home/controllers/MainController';
+import { controllers } from '@/state/ControllerContainer';
+import { useController } from '@/state/useController';
+import { css, withOpacity } from '@/utils/colors';
+import { CustomNavigationBar } from '@/features/home/screens/components/CustomNavigationBar';
+import { HomePage } from '@/features/home/screens/components/HomePage';
+import { CommunityPage } from '@/features/home/screens/components/CommunityPage';
+import { ExplorePage } from '@/features/home/screens/components/ExplorePage';
+import { MyProfileScreen } from '@/features/profile/MyProfileScreen';
+import { BackgroundWidget } from '@/widgets/BackgroundWidget';
+
+const PAGES = [HomePage, ExplorePage, CommunityPage, MyProfileScreen];
+
+/** The signed-in home shell: four pages kept alive, only the current one shown, under the convex bar. */
+export const HomeScreen = observer(function HomeScreen() {
+  const main = useController(MainController, () => new MainController());
+  const theme = controllers.find(DarkThemeController);
+  const pages = useRef<View>(null);
+  const barColor = css(withOpacity(theme.isDark ? 0xff1e1f2c : 0xffffffff, 0.6));
+  const activeColor = theme.isDark ? '#FFFFFF' : '#E7166B';
+  return (
+    <BackgroundWidget testID="home-screen">
+      <StatusBar style={theme.systemUiOverlayStyle.statusBarIcons} />
+      {/* The pages run under the bar, which blurs them. */}
+      <BlurTargetView ref={pages} style={StyleSheet.absoluteFill}>
+        {PAGES.map((Page, index) => (
+          <View key={index} testID={`home-page-${index}`} style={[StyleSheet.absoluteFill, index === main.currentTabIndex ? null : styles.hidden]}>
+            <Page />
+          </View>
+        ))}
+      </BlurTargetView>
+      <CustomNavigationBar
+        currentPage={main.currentTabIndex}
+        barColor={barColor}
+        activeColor={activeColor}
+        blurTarget={pages}
+        onCentre={() => void main.moveToGoLive()}
+        onPageChanged={(page) => main.onPageChanged(page)}
+      />
+    </BackgroundWidget>
+  );
+});
+
+const styles = StyleSheet.create({
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,6 @@
+import React from 'react';
+import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
+
+export function CommunityPage() {
+  return <PlaceholderScreen testID="community-page" titleKey="communities" />;
+}

@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { Constants } from '@/constants/Constants';
+import { DarkThemeController } from '@/theme/DarkThemeController';
+import { SignUpWithPhone } from '@/features/signIn/controllers/SignUpWithPhone';
+import { WelcomeScreenController } from '@/features/signIn/controllers/WelcomeScreenController';
+import { StringLanguage } from '@/localization/StringLanguage';
+import { controllers } from '@/state/ControllerContainer';
+import { useController } from '@/state/useController';
+import { css } from '@/utils/colors';
+import { CustomElevatedButton } from '@/widgets/CustomElevatedButton';
+import { AuthForm } from '@/features/signIn/screens/components/AuthForm';
+import { COUNTRIES, type Country, fitsCountry, flagOf, INITIAL_COUNTRY_CODE } from '@/features/signIn/screens/components/countryList';
+import { CountryPickerDialog } from '@/features/signIn/screens/CountryPickerDialog';
+import { OrDivider } from '@/features/signIn/screens/components/OrDivider';
+import { ProviderSignInRow } from '@/features/signIn/screens/components/ProviderSignInRow';
+
+const ACCENT = css(Constants.accentColor);
+const INITIAL_COUNTRY = COUNTRIES.find((country) => country.code === INITIAL_COUNTRY_CODE) ?? COUNTRIES[0];
+
+/** The welcome screen lies below; its controller runs the provider sign-ins offered here too. */
+function welcomeController(): WelcomeScreenController | null {
+  return controllers.maybeFind(WelcomeScreenController);
+}
+
+function CheckMark() {
+  return (
+    <Svg width={14} height={14} viewBox="0 0 24 24">
+      <Path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#ffffff" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export const LoginWithPhoneScreen = observer(function LoginWithPhoneScreen() {
+  const controller = useController(SignUpWithPhone, () => new SignUpWithPhone());
+  const theme = controllers.find(DarkThemeController);
+  const { height } = useWindowDimensions();
+  const [country, setCountry] = useState<Country>(INITIAL_COUNTRY);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const number = controller.phoneController.text;
+
+  const pick = (picked: Country) => {
+    setCountry(picked);
+    setPickerOpen(false);
+    controller.onCountryChanged(picked);
+  };
+
+  return (
+    <AuthForm testID="login-with-phone-screen" title={StringLanguage.get('lets_in_text')} subtitle={StringLanguage.get('login_with_phone_text')} layout="scroll">
+      <View style={[styles.field, { backgroundColor: theme.colorCard }]}>
+        <Pressable testID="phone-country" accessibilityRole="button" onPress={() => setPickerOpen(true)} style={styles.flagButton}>
+          <Text style={styles.flag}>{flagOf(country)}</Text>
+          <Text style={{ color: theme.colorText }}>+{country.dialCode}</Text>
+        </Pressable>
+        <TextInput
+          testID="phone-number"
+          value={number}
+          onChangeText={(text) => controller.phoneController.setText(text)}
+          placeholder={StringLanguage.get('mobile_no')}
+          placeholderTextColor={theme.colorText2}
+          keyboardType="phone-pad"
+          selectionColor={ACCENT}
+          style={[styles.input, { color: theme.colorText }]}
+        />
+      </View>
+      {number !== '' && !fitsCountry(country, number) && (
+        <Text testID="phone-number-hint" style={styles.hint}>
+          Invalid Mobile Number
+        </Text>
+      )}
+      <View style={styles.termsRow}>
+        <Pressable
+          testID="phone-terms"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: controller.termsAccepted }}
+          onPress={() => controller.onTermsChanged(!controller.termsAccepted)}
+          style={[styles.check, { borderColor: theme.colorText2 }, controller.termsAccepted && styles.checked]}
+        >
+          {controller.termsAccepted && <CheckMark />}
+        </Pressable>
+        <Text style={[styles.terms, { color: theme.colorText }]}>
+          {StringLanguage.get('agree_text')}
+          <Text style={styles.accent}>{StringLanguage.get('terms_text')}</Text>
+          {StringLanguage.get('and_text')}
+          <Text style={styles.accent}>{StringLanguage.get('policies_text')}</Text>
+        </Text>
+      </View>
+      <View style={{ height: height / 5 }} />
+      <CustomElevatedButton testID="phone-proceed" text={StringLanguage.get('proceed')} isLoading={controller.isLoading} onPress={() => void controller.onJoinPressed()} />
+      <OrDivider text="or" color={theme.colorText2} />
+      <ProviderSignInRow
+        testIDPrefix="phone"
+        onFacebook={() => void welcomeController()?.loginWithFacebook()}
+        onGoogle={() => void welcomeController()?.loginWithGoogle()}
+        onX={() => void welcomeController()?.loginWithTwitter()}
+      />
+      <CountryPickerDialog visible={pickerOpen} onPick={pick} onClose={() => setPickerOpen(false)} textColor={theme.colorText} cardColor={theme.colorCard} />
+    </AuthForm>
+  );
+});
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 15, height: 56, paddingHorizontal: 12, marginTop: 4 },
+  flagButton: { flexDirection: 'row', alignItems: 'center', paddingRight: 10, gap: 6 },
+  flag: { fontSize: 22 },
+  input: { flex: 1, fontSize: 15, height: '100%', outlineWidth: 0 },
+  hint: { color: '#ff5252', fontSize: 12, marginTop: 6 },
+  termsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
+  check: { width: 22, height: 22, borderRadius: 11, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  checked: { backgroundColor: ACCENT, borderColor: ACCENT },
+  terms: { flex: 1, fontSize: 13 },
+  accent: { color: ACCENT },
+});

@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Constants } from '@/constants/Constants';
+import { DarkThemeController } from '@/theme/DarkThemeController';
+import type { TextFieldController } from '@/state/TextFieldController';
+import { controllers } from '@/state/ControllerContainer';
+import { css } from '@/utils/colors';
+import { SpringWidget } from '@/widgets/SpringWidget';
+import { SvgAsset } from '@/widgets/SvgAsset';
+
+const ICON_SIZE = 20;
+
+/** A rounded filled input with its icon at the start; the password kind's eye flips the hiding. */
+export const AuthTextField = observer(function AuthTextField({
+  field,
+  hint,
+  kind,
+  isHidden = false,
+  onToggleHidden,
+  testID,
+}: {
+  field: TextFieldController;
+  hint: string;
+  kind: 'email' | 'password';
+  isHidden?: boolean;
+  onToggleHidden?: () => void;
+  testID: string;
+}) {
+  const theme = controllers.find(DarkThemeController);
+  const grey = theme.colorText2;
+  return (
+    <View style={[styles.field, { backgroundColor: theme.colorCard }]}>
+      {kind === 'email' ? (
+        <SvgAsset path="assets/icons/textfiledIcons/email_icon.svg" width={ICON_SIZE} color={grey} />
+      ) : (
+        <SpringWidget testID={`${testID}-eye`} pressedScale={0.9} onPress={onToggleHidden}>
+          <SvgAsset path={isHidden ? 'assets/icons/textfiledIcons/eye-disable.svg' : 'assets/icons/textfiledIcons/pass_visible.svg'} width={ICON_SIZE} color={grey} />
+        </SpringWidget>
+      )}
+      <TextInput
+        testID={testID}
+        value={field.text}
+        onChangeText={(text) => field.setText(text)}
+        placeholder={hint}
+        placeholderTextColor={grey}
+        secureTextEntry={kind === 'password' && isHidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType={kind === 'email' ? 'email-address' : 'default'}
+        selectionColor={css(Constants.accentColor)}
+        style={[styles.input, { color: theme.colorText }]}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 15, paddingHorizontal: 14, height: 56, marginTop: 14 },
+  input: { flex: 1, marginLeft: 10, fontSize: 15, height: '100%', outlineWidth: 0 },
+});

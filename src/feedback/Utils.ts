@@ -1,0 +1,24 @@
+import { log } from '@/utils/Logger';
+import { userMessages } from '@/feedback/UserMessages';
+
+let pendingReferralCode: string | undefined;
+
+/** The app-wide ways of telling the user something, and the referral code of the last profile link. */
+export const Utils = {
+  showToast(message: string): void {
+    userMessages.push({ kind: 'toast', message });
+  },
+
+  showError(title: string, message: string): void {
+    userMessages.push({ kind: 'snack', title, message });
+  },
+
+  handleReferralDeepLink(code: string): void {
+    log('referral code:', code);
+    pendingReferralCode = code;
+  },
+
+  get pendingReferralCode(): string | undefined {
+    return pendingReferralCode;
+  },
+};

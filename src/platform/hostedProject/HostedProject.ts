@@ -1,0 +1,10 @@
+import type { HostedProjectOptions } from '@/constants/AppSettings';
+
+/** Initialisation of the hosted identity project; sign-in itself is HostedAuth. */
+export interface HostedProject {
+  initialize(options: HostedProjectOptions): Promise<void>;
+}
+
+export class NoHostedProject implements HostedProject {
+  async initialize(): Promise<void> {}
+}

@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, type LayoutRectangle } from 'react-native';
+import { DarkThemeController } from '@/theme/DarkThemeController';
+import { controllers } from '@/state/ControllerContainer';
+import { CustomIndicator, type LabelBox } from '@/widgets/CustomIndicator';
+import { useTabController } from '@/widgets/DefaultTabController';
+import { TabController } from '@/widgets/TabController';
+
+export interface CustomTabBarProps {
+  labels: readonly string[];
+  /** Defaults to the enclosing `DefaultTabController`'s, or one of its own outside any. */
+  controller?: TabController;
+  whiteLabels?: boolean;
+  testID?: string;
+}
+
+/** A scrollable tab bar aligned to the start, the selected label bold, with the short accent indicator. */
+export const CustomTabBar = observer(function CustomTabBar({ labels, controller, whiteLabels = false, testID = 'tab-bar' }: CustomTabBarProps) {
+  const theme = controllers.find(DarkThemeController);
+  const enclosing = useTabController();
+  const [own, setOwn] = useState(() => new TabController(labels.length));
+  // Labels that arrive after the first render (loaded ones) need a controller that knows them.
+  if (own.length !== labels.length) setOwn(new TabController(labels.length, own.index));
+  const tabs = controller ?? enclosing ?? own;
+  const [tabBoxes, setTabBoxes] = useState<Record<number, LayoutRectangle>>({});
+  const [labelBoxes, setLabelBoxes] = useState<Record<number, LayoutRectangle>>({});
+  const selected = tabs.index;
+  const color = theme.isDark || whiteLabels ? '#FFFFFF' : '#000000';
+  const tab = tabBoxes[selected];
+  const label = labelBoxes[selected];
+  const box: LabelBox | null = tab && label ? { x: tab.x + label.x, y: tab.y + label.y, width: label.width, height: label.height } : null;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID={testID} accessibilityRole="tablist">
+      {labels.map((text, index) => (
+        <Pressable
+          key={index}
+          testID={`${testID}-${index}`}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: index === selected }}
+          style={styles.tab}
+          onPress={() => tabs.animateTo(index)}
+          onLayout={(event) => {
+            const layout = event.nativeEvent.layout;
+            setTabBoxes((boxes) => ({ ...boxes, [index]: layout }));
+          }}
+        >
+          <Text
+            style={[styles.label, { color, fontWeight: index === selected ? '700' : '400' }]}
+            onLayout={(event) => {
+              const layout = event.nativeEvent.layout;
+              setLabelBoxes((boxes) => ({ ...boxes, [index]: layout }));
+            }}
+          >
+            {text}
+          </Text>
+        </Pressable>
+      ))}
+      {box ? <CustomIndicator testID={`${testID}-indicator`} box={box} halfLength={3} offset={16} strokeWidth={3} /> : null}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  tab: { height: 46, paddingHorizontal: 16, justifyContent: 'center' },
+  label: { fontSize: 16 },
+});

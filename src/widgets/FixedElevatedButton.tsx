@@ -1,0 +1,15 @@
+import React from 'react';
+import { Constants } from '@/constants/Constants';
+import { CustomElevatedButton } from '@/widgets/CustomElevatedButton';
+
+export interface FixedElevatedButtonProps {
+  text: string;
+  onPress?: () => void;
+  isLoading?: boolean;
+  testID?: string;
+}
+
+/** The main button of the account-details form: accent, radius 15, height 50. */
+export function FixedElevatedButton({ text, onPress, isLoading = false, testID }: FixedElevatedButtonProps) {
+  return <CustomElevatedButton text={text} onPress={onPress} isLoading={isLoading} backgroundColor={Constants.accentColor} borderRadius={15} height={50} testID={testID} />;
+}

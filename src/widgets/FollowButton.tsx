@@ -1,0 +1,57 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Constants } from '@/constants/Constants';
+import { DarkThemeController } from '@/theme/DarkThemeController';
+import { StringLanguage } from '@/localization/StringLanguage';
+import { controllers } from '@/state/ControllerContainer';
+import { css } from '@/utils/colors';
+import { SpringWidget } from '@/widgets/SpringWidget';
+import { SvgAsset } from '@/widgets/SvgAsset';
+
+export interface FollowButtonProps {
+  onTap: () => void;
+  isFollowing: boolean;
+  /** For coloured backdrops: a dark translucent pill in both themes. */
+  translucent?: boolean;
+  testID?: string;
+}
+
+export interface FollowButtonColors {
+  pill: string;
+  icon: string;
+  label: string;
+}
+
+const ACCENT = css(Constants.accentColor);
+const WHITE = '#FFFFFF';
+
+export function followButtonColors(theme: DarkThemeController, translucent: boolean): FollowButtonColors {
+  if (translucent) return { pill: 'rgba(0, 0, 0, 0.35)', icon: WHITE, label: WHITE };
+  if (theme.isDark) return { pill: theme.colorCard, icon: ACCENT, label: theme.colorText2 };
+  return { pill: ACCENT, icon: WHITE, label: WHITE };
+}
+
+/** Follow / Following pill; the caller's action and rebuild change its state. */
+export const FollowButton = observer(function FollowButton({ onTap, isFollowing, translucent = false, testID = 'follow-button' }: FollowButtonProps) {
+  const theme = controllers.find(DarkThemeController);
+  const colors = followButtonColors(theme, translucent);
+  return (
+    <SpringWidget testID={testID} onPress={onTap} pressedScale={0.9}>
+      <View style={[styles.pill, { backgroundColor: colors.pill }]}>
+        <SvgAsset
+          testID={`${testID}-${isFollowing ? 'unfollow' : 'user_add'}`}
+          path={isFollowing ? 'assets/icons/unfollow.svg' : 'assets/icons/user_add.svg'}
+          width={14}
+          color={colors.icon}
+        />
+        <Text style={[styles.label, { color: colors.label }]}>{StringLanguage.get(isFollowing ? 'following' : 'follow')}</Text>
+      </View>
+    </SpringWidget>
+  );
+});
+
+const styles = StyleSheet.create({
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 28, paddingHorizontal: 12, borderRadius: 14 },
+  label: { fontSize: 12, fontWeight: '600' },
+});

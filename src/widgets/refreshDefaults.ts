@@ -1,0 +1,14 @@
+import { Constants } from '@/constants/Constants';
+import { blend, css } from '@/utils/colors';
+
+/**
+ * The look every pull-to-refresh list shares: a drop in the halfway blend of
+ * the two brand colours holding a white refresh arrow, and the indicator held
+ * for a moment after the refresh has finished. The platform's indicator keeps
+ * its own size and travel.
+ */
+export const refreshDefaults = {
+  dropColor: css(blend(Constants.accentColor, Constants.secondColor, 0.5)),
+  iconColor: '#ffffffff',
+  completeDurationMs: 600,
+} as const;
