@@ -1,11 +1,10 @@
+import { useTheme } from '@/theme/useTheme';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { DarkThemeController } from '@/theme/DarkThemeController';
-import { controllers } from '@/state/ControllerContainer';
 import { blend, css } from '@/utils/colors';
 import { SNACK_ANIMATION_MS, SNACK_SWIPE_OUT_MS, userMessages, type Snack, type Toast } from '@/feedback/UserMessages';
 
@@ -18,7 +17,7 @@ const FLICK_VELOCITY = 700;
 
 const ToastView = observer(function ToastView({ message }: { message: Toast }) {
   useEffect(() => userMessages.present(message.id), [message.id]);
-  const theme = controllers.find(DarkThemeController);
+  const theme = useTheme();
   return (
     <View testID="toast" style={[styles.toast, { backgroundColor: theme.colorCanvas }]}>
       <Text style={{ color: theme.colorText }}>{message.message}</Text>

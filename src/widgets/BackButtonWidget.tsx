@@ -1,11 +1,10 @@
+import { useTheme } from '@/theme/useTheme';
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { DarkThemeController } from '@/theme/DarkThemeController';
 import { NavigationService } from '@/navigation/NavigationService';
-import { controllers } from '@/state/ControllerContainer';
 
 export interface BackButtonWidgetProps {
   /** Defaults to the theme's text colour. */
@@ -15,7 +14,7 @@ export interface BackButtonWidgetProps {
 
 /** The back arrow that closes the current screen; nothing on the first screen of the stack. */
 export const BackButtonWidget = observer(function BackButtonWidget({ color, testID = 'back-button' }: BackButtonWidgetProps) {
-  const theme = controllers.find(DarkThemeController);
+  const theme = useTheme();
   const navigation = useContext(NavigationContext);
   if (!navigation?.canGoBack()) return null;
   return (

@@ -1,10 +1,9 @@
+import { useTheme } from '@/theme/useTheme';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { DarkThemeController } from '@/theme/DarkThemeController';
-import { controllers } from '@/state/ControllerContainer';
 import { css, withOpacity } from '@/utils/colors';
 
 export interface BackgroundWidgetProps {
@@ -32,7 +31,7 @@ export const BackgroundWidget = observer(function BackgroundWidget({
   style,
   testID,
 }: BackgroundWidgetProps) {
-  const theme = controllers.find(DarkThemeController);
+  const theme = useTheme();
   const gradient = theme.backgroundGradient;
   return (
     <View

@@ -1,12 +1,11 @@
+import { useTheme } from '@/theme/useTheme';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import Animated, { type CSSStyle } from 'react-native-reanimated';
 import { Constants } from '@/constants/Constants';
-import { DarkThemeController } from '@/theme/DarkThemeController';
 import { StringLanguage } from '@/localization/StringLanguage';
 import type { TextKey } from '@/localization/tables/en';
-import { controllers } from '@/state/ControllerContainer';
 import { css } from '@/utils/colors';
 
 export interface CircularIndicatorsProps {
@@ -21,7 +20,7 @@ const ACCENT = css(Constants.accentColor);
 
 /** A scrolling row of pill chips, the selected one in the accent colour. */
 export const CircularIndicators = observer(function CircularIndicators({ labelKeys, onSelect, selectedIndex, testID = 'chips' }: CircularIndicatorsProps) {
-  const theme = controllers.find(DarkThemeController);
+  const theme = useTheme();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
       {labelKeys.map((key, index) => {

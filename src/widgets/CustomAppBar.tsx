@@ -1,8 +1,7 @@
+import { useTheme } from '@/theme/useTheme';
 import { observer } from 'mobx-react-lite';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { DarkThemeController } from '@/theme/DarkThemeController';
-import { controllers } from '@/state/ControllerContainer';
 import { BackButtonWidget } from '@/widgets/BackButtonWidget';
 
 export interface CustomAppBarOptions {
@@ -22,7 +21,7 @@ export interface CustomAppBarProps extends CustomAppBarOptions {
 export const APP_BAR_HEIGHT = 56;
 
 const CustomAppBarView = observer(function CustomAppBar({ title, backgroundColor = 'transparent', textColor, leading, trailing, testID }: CustomAppBarProps) {
-  const theme = controllers.find(DarkThemeController);
+  const theme = useTheme();
   const color = textColor ?? theme.colorText;
   return (
     <View testID={testID} style={[styles.bar, { backgroundColor }]}>

@@ -1,10 +1,9 @@
+import { useTheme } from '@/theme/useTheme';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { DarkThemeController } from '@/theme/DarkThemeController';
 import { StringLanguage } from '@/localization/StringLanguage';
 import { NavigationService } from '@/navigation/NavigationService';
-import { controllers } from '@/state/ControllerContainer';
 import { CustomElevatedButton } from '@/widgets/CustomElevatedButton';
 
 // Route arguments stay serialisable: the Yes actions wait here by id.
@@ -21,7 +20,7 @@ const DARK_CARD = 0xff1e1f2c;
 
 /** The Cancel/Yes confirmation dialog, a route that one step back closes. */
 const CustomDialogRoute = observer(function CustomDialog({ args }: { args: CustomDialogArgs }) {
-  const theme = controllers.find(DarkThemeController);
+  const theme = useTheme();
   return (
     <View style={styles.screen}>
       <Pressable testID="custom-dialog-barrier" accessibilityLabel={StringLanguage.get('cancel')} style={styles.barrier} onPress={() => NavigationService.back()} />

@@ -1,8 +1,7 @@
+import { useTheme } from '@/theme/useTheme';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { DarkThemeController } from '@/theme/DarkThemeController';
-import { controllers } from '@/state/ControllerContainer';
 import { SvgAsset } from '@/widgets/SvgAsset';
 import type { SvgAssetPath } from '@/widgets/svgAssetXml';
 
@@ -35,7 +34,7 @@ export function emptyStateIcon(kind: number): SvgAssetPath {
 
 /** The empty-state view: the kind's picture, the title and a grey subtitle, centred. */
 export const CustomEmptyDataWidget = observer(function CustomEmptyDataWidget({ title, subtitle, kind, testID }: CustomEmptyDataWidgetProps) {
-  const theme = controllers.find(DarkThemeController);
+  const theme = useTheme();
   const icon = emptyStateIcon(kind);
   return (
     <View testID={testID} style={styles.column}>

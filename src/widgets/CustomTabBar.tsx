@@ -1,8 +1,7 @@
+import { useTheme } from '@/theme/useTheme';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type LayoutRectangle } from 'react-native';
-import { DarkThemeController } from '@/theme/DarkThemeController';
-import { controllers } from '@/state/ControllerContainer';
 import { CustomIndicator, type LabelBox } from '@/widgets/CustomIndicator';
 import { useTabController } from '@/widgets/DefaultTabController';
 import { TabController } from '@/widgets/TabController';
@@ -17,7 +16,7 @@ export interface CustomTabBarProps {
 
 /** A scrollable tab bar aligned to the start, the selected label bold, with the short accent indicator. */
 export const CustomTabBar = observer(function CustomTabBar({ labels, controller, whiteLabels = false, testID = 'tab-bar' }: CustomTabBarProps) {
-  const theme = controllers.find(DarkThemeController);
+  const theme = useTheme();
   const enclosing = useTabController();
   const [own, setOwn] = useState(() => new TabController(labels.length));
   // Labels that arrive after the first render (loaded ones) need a controller that knows them.

@@ -1,8 +1,7 @@
+import { useTheme } from '@/theme/useTheme';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { DarkThemeController } from '@/theme/DarkThemeController';
-import { controllers } from '@/state/ControllerContainer';
 import { CustomSwitch } from '@/widgets/CustomSwitch';
 
 export interface CustomTileProps {
@@ -15,7 +14,7 @@ export interface CustomTileProps {
 
 /** A settings row: title, grey subtitle, and a switch at its end. */
 export const CustomTile = observer(function CustomTile({ title, subtitle, value, onValueChange, testID }: CustomTileProps) {
-  const theme = controllers.find(DarkThemeController);
+  const theme = useTheme();
   return (
     <View style={styles.row}>
       <View style={styles.texts}>

@@ -1,10 +1,10 @@
+import { useTheme } from '@/theme/useTheme';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Constants } from '@/constants/Constants';
 import { DarkThemeController } from '@/theme/DarkThemeController';
 import { StringLanguage } from '@/localization/StringLanguage';
-import { controllers } from '@/state/ControllerContainer';
 import { css } from '@/utils/colors';
 import { SpringWidget } from '@/widgets/SpringWidget';
 import { SvgAsset } from '@/widgets/SvgAsset';
@@ -34,7 +34,7 @@ export function followButtonColors(theme: DarkThemeController, translucent: bool
 
 /** Follow / Following pill; the caller's action and rebuild change its state. */
 export const FollowButton = observer(function FollowButton({ onTap, isFollowing, translucent = false, testID = 'follow-button' }: FollowButtonProps) {
-  const theme = controllers.find(DarkThemeController);
+  const theme = useTheme();
   const colors = followButtonColors(theme, translucent);
   return (
     <SpringWidget testID={testID} onPress={onTap} pressedScale={0.9}>

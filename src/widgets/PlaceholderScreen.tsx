@@ -1,14 +1,13 @@
+import { useTheme } from '@/theme/useTheme';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { DarkThemeController } from '@/theme/DarkThemeController';
 import { StringLanguage } from '@/localization/StringLanguage';
 import type { TextKey } from '@/localization/tables/en';
-import { controllers } from '@/state/ControllerContainer';
 
 /** A screen whose real content has not been built yet; it says so. It draws no backdrop of its own. */
 export const PlaceholderScreen = observer(function PlaceholderScreen({ titleKey, testID, children }: { titleKey: TextKey; testID: string; children?: React.ReactNode }) {
-  const theme = controllers.find(DarkThemeController);
+  const theme = useTheme();
   return (
     <View testID={testID} style={styles.screen}>
       <Text style={[styles.title, { color: theme.colorText }]}>{StringLanguage.get(titleKey)}</Text>

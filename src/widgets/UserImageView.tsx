@@ -1,9 +1,8 @@
+import { useTheme } from '@/theme/useTheme';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DarkThemeController } from '@/theme/DarkThemeController';
-import { controllers } from '@/state/ControllerContainer';
 import { SvgAsset } from '@/widgets/SvgAsset';
 
 export interface UserImageViewProps {
@@ -43,7 +42,7 @@ const NEUTRAL_GREY = { dark: '#4A4A55', light: '#BDBDBD' };
 
 /** The avatar: the picture (or a placeholder) in a circle, with an optional frame over it. */
 export const UserImageView = observer(function UserImageView({ size, picture, frame = '', keepFrameSpace = false, squareCorners = false, testID = 'user-image' }: UserImageViewProps) {
-  const theme = controllers.find(DarkThemeController);
+  const theme = useTheme();
   const [loaded, setLoaded] = useState<string | null>(null);
   const hasFrame = frame !== '';
   const layout = userImageLayout(size, hasFrame, keepFrameSpace, squareCorners);

@@ -1,11 +1,10 @@
+import { useTheme } from '@/theme/useTheme';
 import { BlurTargetView } from 'expo-blur';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DarkThemeController } from '@/theme/DarkThemeController';
 import { MainController } from '@/features/home/controllers/MainController';
-import { controllers } from '@/state/ControllerContainer';
 import { useController } from '@/state/useController';
 import { css, withOpacity } from '@/utils/colors';
 import { CustomNavigationBar } from '@/features/home/screens/components/CustomNavigationBar';
@@ -20,7 +19,7 @@ const PAGES = [HomePage, ExplorePage, CommunityPage, MyProfileScreen];
 /** The signed-in home shell: four pages kept alive, only the current one shown, under the convex bar. */
 export const HomeScreen = observer(function HomeScreen() {
   const main = useController(MainController, () => new MainController());
-  const theme = controllers.find(DarkThemeController);
+  const theme = useTheme();
   const pages = useRef<View>(null);
   const barColor = css(withOpacity(theme.isDark ? 0xff1e1f2c : 0xffffffff, 0.6));
   const activeColor = theme.isDark ? '#FFFFFF' : '#E7166B';

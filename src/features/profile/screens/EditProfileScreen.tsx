@@ -1,15 +1,14 @@
+import { useTheme } from '@/theme/useTheme';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import defaultProfilePicture from '../../../../assets/images/profile.png';
 import { Constants } from '@/constants/Constants';
-import { DarkThemeController } from '@/theme/DarkThemeController';
 import { BIO_MAX_LENGTH, EditProfileController } from '@/features/profile/controllers/EditProfileController';
 import type { TextFieldController } from '@/state/TextFieldController';
 import { StringLanguage } from '@/localization/StringLanguage';
 import type { UserModel } from '@/models/UserModel';
-import { controllers } from '@/state/ControllerContainer';
 import { useController } from '@/state/useController';
 import { css } from '@/utils/colors';
 import { SignInFrame } from '@/widgets/SignInFrame';
@@ -114,7 +113,7 @@ export const EditProfileScreen = observer(function EditProfileScreen({ args }: {
     created.checkUserHaveDetails(args.user);
     return created;
   });
-  const theme = controllers.find(DarkThemeController);
+  const theme = useTheme();
   const { height } = useWindowDimensions();
   const [genderOpen, setGenderOpen] = useState(false);
   const color = theme.colorText;

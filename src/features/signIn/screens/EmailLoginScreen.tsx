@@ -1,11 +1,10 @@
+import { useTheme } from '@/theme/useTheme';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Constants } from '@/constants/Constants';
-import { DarkThemeController } from '@/theme/DarkThemeController';
 import { EmailLoginController } from '@/features/signIn/controllers/EmailLoginController';
 import { StringLanguage } from '@/localization/StringLanguage';
-import { controllers } from '@/state/ControllerContainer';
 import { useController } from '@/state/useController';
 import { css } from '@/utils/colors';
 import { CustomElevatedButton } from '@/widgets/CustomElevatedButton';
@@ -14,7 +13,7 @@ import { AuthTextField } from '@/features/signIn/screens/components/AuthTextFiel
 
 export const EmailLoginScreen = observer(function EmailLoginScreen() {
   const controller = useController(EmailLoginController, () => new EmailLoginController());
-  const theme = controllers.find(DarkThemeController);
+  const theme = useTheme();
   const [isPasswordHidden, setPasswordHidden] = useState(true);
   return (
     <AuthForm testID="email-login-screen" title={StringLanguage.get('login_to_your_account')} subtitle={StringLanguage.get('recieve_otp_subtitle')} layout="limited">

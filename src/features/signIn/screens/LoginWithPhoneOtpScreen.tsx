@@ -1,11 +1,10 @@
+import { useTheme } from '@/theme/useTheme';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Constants } from '@/constants/Constants';
-import { DarkThemeController } from '@/theme/DarkThemeController';
 import { VerificationCodeController } from '@/features/signIn/controllers/VerificationCodeController';
 import { StringLanguage } from '@/localization/StringLanguage';
-import { controllers } from '@/state/ControllerContainer';
 import { useController } from '@/state/useController';
 import { css } from '@/utils/colors';
 import { CustomElevatedButton } from '@/widgets/CustomElevatedButton';
@@ -15,7 +14,7 @@ const ACCENT = css(Constants.accentColor);
 
 export const LoginWithPhoneOtpScreen = observer(function LoginWithPhoneOtpScreen({ args }: { args: { verificationId: string } }) {
   const controller = useController(VerificationCodeController, () => new VerificationCodeController());
-  const theme = controllers.find(DarkThemeController);
+  const theme = useTheme();
   const boxes = useRef<(TextInput | null)[]>([]);
   const focused = controller.focusedIndex;
 

@@ -1,9 +1,9 @@
+import { useTheme } from '@/theme/useTheme';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Constants } from '@/constants/Constants';
-import { DarkThemeController } from '@/theme/DarkThemeController';
 import { SignUpWithPhone } from '@/features/signIn/controllers/SignUpWithPhone';
 import { WelcomeScreenController } from '@/features/signIn/controllers/WelcomeScreenController';
 import { StringLanguage } from '@/localization/StringLanguage';
@@ -35,7 +35,7 @@ function CheckMark() {
 
 export const LoginWithPhoneScreen = observer(function LoginWithPhoneScreen() {
   const controller = useController(SignUpWithPhone, () => new SignUpWithPhone());
-  const theme = controllers.find(DarkThemeController);
+  const theme = useTheme();
   const { height } = useWindowDimensions();
   const [country, setCountry] = useState<Country>(INITIAL_COUNTRY);
   const [pickerOpen, setPickerOpen] = useState(false);

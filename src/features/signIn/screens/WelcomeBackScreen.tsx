@@ -1,11 +1,10 @@
+import { useTheme } from '@/theme/useTheme';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { DarkThemeController } from '@/theme/DarkThemeController';
 import { WelcomeScreenController } from '@/features/signIn/controllers/WelcomeScreenController';
 import { StringLanguage } from '@/localization/StringLanguage';
 import { NavigationService } from '@/navigation/NavigationService';
-import { controllers } from '@/state/ControllerContainer';
 import { useController } from '@/state/useController';
 import { BusyOverlay } from '@/features/signIn/screens/components/BusyOverlay';
 import { OrDivider } from '@/features/signIn/screens/components/OrDivider';
@@ -20,7 +19,7 @@ const NEUTRAL_LIGHT = 0xffffffff;
 /** Where every sign-in begins: e-mail, phone, and the three provider sign-ins. */
 export const WelcomeBackScreen = observer(function WelcomeBackScreen() {
   const controller = useController(WelcomeScreenController, () => new WelcomeScreenController());
-  const theme = controllers.find(DarkThemeController);
+  const theme = useTheme();
   return (
     <SignInFrame testID="welcome-back-screen" cover={<BusyOverlay visible={controller.isLoading} />}>
       <View style={styles.column}>

@@ -1,14 +1,13 @@
+import { useTheme } from '@/theme/useTheme';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { DarkThemeController } from '@/theme/DarkThemeController';
 import { StringLanguage } from '@/localization/StringLanguage';
 import { NavigationService } from '@/navigation/NavigationService';
-import { controllers } from '@/state/ControllerContainer';
 
 /** Closes the screen it sits on, for pushed placeholder screens. */
 export const BackButton = observer(function BackButton({ testID }: { testID: string }) {
-  const theme = controllers.find(DarkThemeController);
+  const theme = useTheme();
   return (
     <Pressable testID={testID} role="button" style={[styles.button, { borderColor: theme.colorText2 }]} onPress={() => NavigationService.back()}>
       <Text style={{ color: theme.colorText }}>{StringLanguage.get('go_back')}</Text>

@@ -1,12 +1,11 @@
+import { useTheme } from '@/theme/useTheme';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { DarkThemeController } from '@/theme/DarkThemeController';
 import { StringLanguage } from '@/localization/StringLanguage';
 import type { TextKey } from '@/localization/tables/en';
 import { NavigationService } from '@/navigation/NavigationService';
-import { controllers } from '@/state/ControllerContainer';
 import { FollowingScreen } from '@/features/home/screens/components/FollowingScreen';
 import { NearbyPage } from '@/features/home/screens/components/NearbyPage';
 import { CustomTabBar } from '@/widgets/CustomTabBar';
@@ -19,7 +18,7 @@ const TAB_PAGES = [NearbyPage, FollowingScreen];
 
 /** The shell's first page: the Nearby and Following tabs, changed only by tapping the tab bar. */
 export const HomePage = observer(function HomePage() {
-  const theme = controllers.find(DarkThemeController);
+  const theme = useTheme();
   const [tabs] = useState(() => new TabController(TABS.length));
   return (
     <SafeAreaView testID="home-page" edges={['top', 'left', 'right']} style={styles.page}>

@@ -1,8 +1,7 @@
+import { useTheme } from '@/theme/useTheme';
 import { observer } from 'mobx-react-lite';
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { DarkThemeController } from '@/theme/DarkThemeController';
-import { controllers } from '@/state/ControllerContainer';
 import { SignInFrame } from '@/widgets/SignInFrame';
 
 /**
@@ -26,7 +25,7 @@ export const AuthForm = observer(function AuthForm({
   layout: AuthFormLayout;
   children: ReactNode;
 }) {
-  const theme = controllers.find(DarkThemeController);
+  const theme = useTheme();
   const body = (
     <>
       <Text style={[styles.title, { color: theme.colorText }]}>{title}</Text>

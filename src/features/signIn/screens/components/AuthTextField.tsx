@@ -1,10 +1,9 @@
+import { useTheme } from '@/theme/useTheme';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Constants } from '@/constants/Constants';
-import { DarkThemeController } from '@/theme/DarkThemeController';
 import type { TextFieldController } from '@/state/TextFieldController';
-import { controllers } from '@/state/ControllerContainer';
 import { css } from '@/utils/colors';
 import { SpringWidget } from '@/widgets/SpringWidget';
 import { SvgAsset } from '@/widgets/SvgAsset';
@@ -27,7 +26,7 @@ export const AuthTextField = observer(function AuthTextField({
   onToggleHidden?: () => void;
   testID: string;
 }) {
-  const theme = controllers.find(DarkThemeController);
+  const theme = useTheme();
   const grey = theme.colorText2;
   return (
     <View style={[styles.field, { backgroundColor: theme.colorCard }]}>
