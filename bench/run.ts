@@ -1,108 +1,179 @@
-import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { mkdirSync, rmSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import type { Browser } from 'playwright-core';
 import { launchChromium, PHONE_VIEWPORT } from '../e2e/harness/chromium';
-import { serveWebBuild } from '../e2e/harness/staticServer';
-import { startPeer } from '../peer/startPeer';
+import { coldStart, type ColdStart, type StartConditions, type StartTarget } from './coldStart';
+import { sizeInitialJs, type InitialJs } from './initialJs';
+import { HOME_SHELL, signedInStorageState } from './signedInSession';
+import { startAppSite, startBareSite } from './sites';
+import { kib, ms, ratio, spreadOf, table, usualScriptSet, type ScriptSet } from './summary';
+import { buildBareApp, exportWeb } from './webExport';
 
 const ROOT = resolve(__dirname, '..');
-const RUNS = 7;
+const APP_DIST = join(ROOT, 'bench/out/app');
+const SIGNED_OUT_FIRST_SCREEN = '[data-testid="onboarding-screen"]';
+const BARE_FIRST_SCREEN = '[data-testid="hello"]';
+const CPU_SLOWDOWN = 4;
+const FULL_SPEED: StartConditions = { cpuSlowdown: 1, timeoutMs: 30_000 };
+const THROTTLED: StartConditions = { cpuSlowdown: CPU_SLOWDOWN, timeoutMs: 120_000 };
 
-function exportWeb(projectRoot: string, outDir: string): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd: projectRoot,
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' },
-  });
+function roundsSetting(value: string | undefined): number {
+  if (value === undefined || value === '') return 15;
+  const rounds = Number(value);
+  if (!Number.isInteger(rounds) || rounds < 1) throw new Error(`BENCH_ROUNDS must be a whole number above 0, not "${value}"`);
+  return rounds;
 }
 
-/** A bare Expo web app with the same navigation library, built from the same node_modules. */
-function buildBareApp(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'bare-expo-'));
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare-expo', private: true, main: 'index.tsx' }));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }));
-  copyFileSync(join(ROOT, 'bench/bare-app/index.tsx'), join(dir, 'index.tsx'));
-  copyFileSync(join(ROOT, 'babel.config.js'), join(dir, 'babel.config.js'));
-  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  exportWeb(dir, join(dir, 'dist'));
-  return dir;
+/** One line of the comparison: the app's start and the bare app's, under the same conditions. */
+interface Row {
+  label: string;
+  app: StartTarget;
+  bare: StartTarget;
+  conditions: StartConditions;
+  /** Whether the table shows the JavaScript this row's starts fetched. */
+  showsJs: boolean;
 }
 
-/** The JavaScript the page loads before its first screen: the scripts index.html names. */
-function initialJavaScript(distDir: string): { raw: number; gzip: number } {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
-  let raw = 0;
-  let gzip = 0;
-  for (const src of scripts) {
-    const body = readFileSync(join(distDir, src.replace(/^\//, '')));
-    raw += body.length;
-    gzip += gzipSync(body).length;
-  }
-  return { raw, gzip };
+interface Measured {
+  row: Row;
+  app: ColdStart[];
+  bare: ColdStart[];
 }
 
-async function coldStarts(distDir: string, settings: object, selector: string): Promise<number[]> {
-  const site = await serveWebBuild(distDir, settings);
-  const browser = await launchChromium();
-  const times: number[] = [];
-  try {
-    for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-      const page = await context.newPage();
-      const started = Date.now();
-      await page.goto(site.url);
-      await page.locator(selector).first().waitFor({ timeout: 30_000 });
-      times.push(Date.now() - started);
-      await context.close();
+/**
+ * Round 0 warms up and is dropped. In every round each row starts the app and
+ * the bare app once, in an order that swaps from round to round, so drift in
+ * the machine's load falls on both sides alike.
+ */
+async function measure(browser: Browser, rows: Row[], rounds: number): Promise<Measured[]> {
+  const measured: Measured[] = rows.map((row) => ({ row, app: [], bare: [] }));
+  const progress = process.stderr.isTTY ? (text: string) => process.stderr.write(`\r${text}   `) : () => undefined;
+  console.log(`Measuring: 1 warm-up and ${rounds} counted rounds of ${rows.length} rows ...`);
+  for (let round = 0; round <= rounds; round += 1) {
+    progress(round === 0 ? 'warm-up round' : `round ${round}/${rounds}`);
+    for (const entry of measured) {
+      const sides = round % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+      for (const side of sides) {
+        const start = await coldStart(browser, entry.row[side], entry.row.conditions);
+        if (round > 0) entry[side].push(start);
+      }
     }
-  } finally {
-    await browser.close();
-    await site.close();
   }
-  return times.sort((a, b) => a - b);
+  progress('');
+  return measured;
 }
 
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const ratio = (app: number, bare: number) => (bare > 0 ? `${(app / bare).toFixed(2)}x` : 'n/a');
+interface JsOfRow {
+  label: string;
+  app: InitialJs;
+  bare: InitialJs;
+  appSet: ScriptSet;
+  bareSet: ScriptSet;
+}
+
+function jsOf(entry: Measured, appDist: string, bareDist: string): JsOfRow {
+  const appSet = usualScriptSet(entry.app);
+  const bareSet = usualScriptSet(entry.bare);
+  return {
+    label: entry.row.label,
+    app: sizeInitialJs(appDist, entry.row.app.url, appSet.scripts.map((script) => script.url)),
+    bare: sizeInitialJs(bareDist, entry.row.bare.url, bareSet.scripts.map((script) => script.url)),
+    appSet,
+    bareSet,
+  };
+}
+
+function report(measured: Measured[], js: JsOfRow[], rounds: number, verbose: boolean): void {
+  const rows: string[][] = [];
+  for (const entry of js) {
+    rows.push([`initial JS, ${entry.label}`, 'raw', kib(entry.app.raw), kib(entry.bare.raw), ratio(entry.app.raw, entry.bare.raw)]);
+    rows.push(['', 'gzip', kib(entry.app.gzip), kib(entry.bare.gzip), ratio(entry.app.gzip, entry.bare.gzip)]);
+  }
+  for (const entry of measured) {
+    const app = spreadOf(entry.app.map((start) => start.firstScreenMs));
+    const bare = spreadOf(entry.bare.map((start) => start.firstScreenMs));
+    (['median', 'min', 'max'] as const).forEach((stat, index) => {
+      rows.push([index === 0 ? `first screen, ${entry.row.label}` : '', stat, ms(app[stat]), ms(bare[stat]), ratio(app[stat], bare[stat])]);
+    });
+  }
+  console.log(`\n${table(['figure', '', 'app', 'bare Expo app', 'app/bare'], rows, 2)}\n`);
+  console.log(`Rounds: ${rounds} counted per row after 1 warm-up, app and bare interleaved; every start in a fresh browser context (empty cache).`);
+  console.log(`Viewport: ${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height} at device scale 1, headless Chromium; "CPU ${CPU_SLOWDOWN}x" is Chromium's CPU throttling.`);
+  console.log(
+    `First screen: performance.now() when ${SIGNED_OUT_FIRST_SCREEN} (signed out) or ${HOME_SHELL} (signed in) enters the DOM; ${BARE_FIRST_SCREEN} for the bare app.`,
+  );
+  console.log('Initial JS: every script requested before that moment, read from the build; gzip by zlib at its default level.');
+  for (const entry of js) {
+    for (const [side, set, sized] of [
+      ['app', entry.appSet, entry.app],
+      ['bare app', entry.bareSet, entry.bare],
+    ] as const) {
+      if (set.variants > 1) console.log(`Note: ${side}, ${entry.label}: the scripts before the first screen differed between rounds (${set.variants} sets); shown is the set of ${set.rounds} of ${rounds} rounds.`);
+      if (sized.unsized.length > 0) console.log(`Note: ${side}, ${entry.label}: not counted, not files of the build: ${sized.unsized.join(', ')}`);
+    }
+  }
+  if (verbose) printScripts(js);
+  console.log(`\nApp build in ${relative(process.cwd(), APP_DIST) || '.'}`);
+}
+
+function printScripts(js: JsOfRow[]): void {
+  for (const entry of js) {
+    for (const [side, set, sized] of [
+      ['app', entry.appSet, entry.app],
+      ['bare app', entry.bareSet, entry.bare],
+    ] as const) {
+      console.log(`\nScripts before the first screen, ${side}, ${entry.label} (request start -> end since navigation):`);
+      const rows = set.scripts.map((script) => {
+        const path = new URL(script.url).pathname;
+        const file = sized.files.find((candidate) => candidate.path === path);
+        return [path, `${ms(script.startMs)} -> ${ms(script.endMs)}`, file ? kib(file.raw) : '-', file ? kib(file.gzip) : '-'];
+      });
+      console.log(table(['file', 'fetched', 'raw', 'gzip'], rows, 1));
+    }
+  }
+}
 
 async function main(): Promise<void> {
+  const rounds = roundsSetting(process.env.BENCH_ROUNDS);
+  const verbose = process.argv.includes('--verbose');
   console.log('Building the app and a bare Expo app for web ...');
-  const appDist = join(ROOT, 'bench/out/app');
-  mkdirSync(appDist, { recursive: true });
-  exportWeb(ROOT, appDist);
-  const bareDir = buildBareApp();
+  rmSync(APP_DIST, { recursive: true, force: true });
+  mkdirSync(APP_DIST, { recursive: true });
+  const appBuild = exportWeb(ROOT, APP_DIST);
+  if (!appBuild.ok) throw new Error(`the app's web build failed:\n${appBuild.output}`);
+  const bareBuild = buildBareApp(ROOT);
+  if (!bareBuild.ok) throw new Error(`the bare app's web build failed:\n${bareBuild.output}`);
+
+  const closers: (() => Promise<void>)[] = [async () => rmSync(bareBuild.dir, { recursive: true, force: true })];
   try {
-    const appJs = initialJavaScript(appDist);
-    const bareJs = initialJavaScript(join(bareDir, 'dist'));
-    const peer = await startPeer();
-    const settings = { host: '127.0.0.1', httpScheme: 'http', mainApiPort: peer.ports.main, streamPort: peer.ports.stream, messagingPort: peer.ports.messaging };
-    const appTimes = await coldStarts(appDist, settings, '[data-testid="onboarding-screen"]');
-    const bareTimes = await coldStarts(join(bareDir, 'dist'), {}, '[data-testid="hello"]');
-    await peer.close();
-    const median = (values: number[]) => values[Math.floor(values.length / 2)];
-    const rows: [string, string, string, string][] = [
-      ['initial JS (raw)', kib(appJs.raw), kib(bareJs.raw), ratio(appJs.raw, bareJs.raw)],
-      ['initial JS (gzip)', kib(appJs.gzip), kib(bareJs.gzip), ratio(appJs.gzip, bareJs.gzip)],
-      ['cold start median', `${median(appTimes)} ms`, `${median(bareTimes)} ms`, ratio(median(appTimes), median(bareTimes))],
-      ['cold start min', `${appTimes[0]} ms`, `${bareTimes[0]} ms`, ratio(appTimes[0], bareTimes[0])],
-      ['cold start max', `${appTimes[RUNS - 1]} ms`, `${bareTimes[RUNS - 1]} ms`, ratio(appTimes[RUNS - 1], bareTimes[RUNS - 1])],
+    const appSite = await startAppSite(APP_DIST);
+    closers.unshift(appSite.close);
+    const bareSite = await startBareSite(bareBuild.dist);
+    closers.unshift(bareSite.close);
+    const browser = await launchChromium();
+    closers.unshift(() => browser.close());
+
+    console.log('Signing in once through the UI for the signed-in starts ...');
+    const session = await signedInStorageState(browser, appSite.url, appSite.emulator);
+    if (!session.ok) throw new Error(session.reason);
+
+    const bare: StartTarget = { url: bareSite.url, firstScreen: BARE_FIRST_SCREEN };
+    const signedOut: StartTarget = { url: appSite.url, firstScreen: SIGNED_OUT_FIRST_SCREEN };
+    const signedIn: StartTarget = { url: appSite.url, firstScreen: HOME_SHELL, storageState: session.storageState };
+    const rows: Row[] = [
+      { label: 'signed out', app: signedOut, bare, conditions: FULL_SPEED, showsJs: true },
+      { label: 'signed in', app: signedIn, bare, conditions: FULL_SPEED, showsJs: true },
+      { label: `signed out, CPU ${CPU_SLOWDOWN}x`, app: signedOut, bare, conditions: THROTTLED, showsJs: false },
     ];
-    const header: [string, string, string, string] = ['figure', 'app', 'bare Expo app', 'ratio'];
-    const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
-    const line = (cells: string[]) => cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ');
-    console.log(`\n${line(header)}\n${widths.map((width) => '-'.repeat(width)).join('-|-')}`);
-    for (const row of rows) console.log(line(row));
-    console.log(`\n(${RUNS} cold starts each in headless Chromium at ${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}; files in ${appDist})`);
+    const measured = await measure(browser, rows, rounds);
+    const js = measured.filter((entry) => entry.row.showsJs).map((entry) => jsOf(entry, APP_DIST, bareBuild.dist));
+    report(measured, js, rounds, verbose);
   } finally {
-    rmSync(bareDir, { recursive: true, force: true });
+    for (const close of closers) await close();
   }
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });
-
