@@ -3,7 +3,8 @@ const nodeProject = {
   testEnvironment: 'node',
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/peer/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-  transformIgnorePatterns: ['/node_modules/(?!(expo|@expo|expo-.*|react-native|@react-native|mobx|mobx-react-lite)/)'],
+  // jose (under firebase-admin) ships ES modules only.
+  transformIgnorePatterns: ['/node_modules/(?!(expo|@expo|expo-.*|react-native|@react-native|mobx|mobx-react-lite|jose)/)'],
   setupFiles: ['<rootDir>/jest.node.setup.js'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };

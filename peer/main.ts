@@ -8,6 +8,13 @@ function portFrom(name: string, fallback: number): number {
   return port;
 }
 
+/** Comma-separated origins; the Expo web dev server's by default. */
+function originsFrom(name: string, fallback: string[]): string[] {
+  const text: string | undefined = process.env[name];
+  if (text === undefined || text.trim() === '') return fallback;
+  return text.split(',').map((origin) => origin.trim()).filter((origin) => origin !== '');
+}
+
 async function main(): Promise<void> {
   const peer = await startPeer({
     host: process.env.PEER_HOST || '127.0.0.1',
@@ -16,10 +23,13 @@ async function main(): Promise<void> {
     messagingPort: portFrom('PEER_MESSAGING_PORT', 3077),
     hostedProjectId: process.env.PEER_HOSTED_PROJECT_ID || undefined,
     authEmulatorUrl: process.env.PEER_AUTH_EMULATOR_URL || undefined,
+    appOrigin: originsFrom('PEER_APP_ORIGINS', ['http://localhost:8081', 'http://127.0.0.1:8081']),
+    controlSecret: process.env.PEER_CONTROL_SECRET || undefined,
   });
   console.log(`main API      ${peer.urls.main}/api`);
   console.log(`stream server ${peer.urls.stream}`);
   console.log(`messaging     ${peer.urls.messaging}`);
+  console.log(process.env.PEER_CONTROL_SECRET ? 'control       needs PEER_CONTROL_SECRET in x-peer-control-secret' : 'control       closed (set PEER_CONTROL_SECRET to use it)');
 
   let closing = false;
   const stop = (signal: string): void => {

@@ -4,11 +4,12 @@ import { peerRequest } from './test-support/peerRequest';
 
 const ALICE = 'seed-token-alice';
 const INVALID_TOKEN_BODY = { success: false, errorCode: 'ERR_INVALID_TOKEN', message: 'Invalid authorization token' };
+const APP_ORIGIN = 'http://localhost:8081';
 
 let peer: RunningPeer;
 
 beforeAll(async () => {
-  peer = await startPeer({ authEmulatorUrl: 'http://127.0.0.1:1' });
+  peer = await startPeer({ authEmulatorUrl: 'http://127.0.0.1:1', appOrigin: APP_ORIGIN });
 });
 
 afterAll(async () => {
@@ -18,6 +19,7 @@ afterAll(async () => {
 beforeEach(() => peer.clearRequestLog());
 
 const server = (name: 'main' | 'stream' | 'messaging'): string => peer.urls[name];
+const control = (): { controlSecret: string } => ({ controlSecret: peer.controlSecret });
 
 describe('session token check', () => {
   const protectedRoutes = [
@@ -98,51 +100,126 @@ describe('request log', () => {
 
   it('is readable and clearable over the control routes, which it does not record', async () => {
     await peerRequest(server('messaging'), 'GET', '/api/messaging/getInbox?from=0', { token: ALICE });
-    const listed = await peerRequest(server('main'), 'GET', '/__control/requests');
+    const listed = await peerRequest(server('main'), 'GET', '/__control/requests', control());
     expect(listed.body).toMatchObject({ success: true, data: [{ server: 'messaging', path: '/api/messaging/getInbox?from=0' }] });
 
-    await peerRequest(server('main'), 'POST', '/__control/requests/clear');
+    await peerRequest(server('main'), 'POST', '/__control/requests/clear', control());
     expect(peer.requestLog).toHaveLength(0);
   });
 });
 
 describe('control routes', () => {
   it('issue a token for a seed user and revoke it', async () => {
-    const issued = await peerRequest(server('main'), 'POST', '/__control/tokens/issue', { body: { userId: 1004 } });
+    const issued = await peerRequest(server('main'), 'POST', '/__control/tokens/issue', { ...control(), body: { userId: 1004 } });
     const token = (issued.body.data as { token: string }).token;
     expect((await peerRequest(server('main'), 'GET', '/api/profile', { token })).status).toBe(200);
 
-    const revoked = await peerRequest(server('main'), 'POST', '/__control/tokens/revoke', { body: { token } });
+    const revoked = await peerRequest(server('main'), 'POST', '/__control/tokens/revoke', { ...control(), body: { token } });
     expect(revoked.body).toEqual({ success: true, data: { revoked: true } });
     expect((await peerRequest(server('main'), 'GET', '/api/profile', { token })).status).toBe(401);
   });
 
   it('refuse to issue a token for an unknown user', async () => {
-    const answer = await peerRequest(server('main'), 'POST', '/__control/tokens/issue', { body: { userId: 424242 } });
+    const answer = await peerRequest(server('main'), 'POST', '/__control/tokens/issue', { ...control(), body: { userId: 424242 } });
     expect(answer.status).toBe(404);
     expect(answer.body).toMatchObject({ success: false, errorCode: 'ERR_USER_NOT_FOUND' });
   });
 });
 
-describe('CORS', () => {
-  it.each(['main', 'stream', 'messaging'] as const)('%s server allows the app headers from another origin', async (name) => {
-    const answer = await peerRequest(server(name), 'OPTIONS', '/api/profile/follow', {
+describe('CORS and origins', () => {
+  const servers = ['main', 'stream', 'messaging'] as const;
+  const preflight = (name: (typeof servers)[number], origin: string) =>
+    peerRequest(server(name), 'OPTIONS', '/api/profile/follow', {
       headers: {
-        origin: 'http://localhost:8081',
+        origin,
         'access-control-request-method': 'POST',
         'access-control-request-headers': 'deviceuniqueid,devicemodel,authorization,content-type',
       },
     });
+
+  it.each(servers)("%s server allows the app headers from the app's origin", async (name) => {
+    const answer = await preflight(name, APP_ORIGIN);
     expect(answer.status).toBeLessThan(300);
-    expect(answer.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(answer.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
     const allowed = (answer.headers.get('access-control-allow-headers') ?? '').split(/,\s*/);
     expect(allowed).toEqual(expect.arrayContaining(['deviceuniqueid', 'devicemodel', 'authorization', 'content-type']));
   });
 
   it('puts the allow-origin header on refusals too, so the app can read the error body', async () => {
-    const answer = await peerRequest(server('main'), 'GET', '/api/profile', { headers: { origin: 'http://localhost:8081' } });
+    const answer = await peerRequest(server('main'), 'GET', '/api/profile', { headers: { origin: APP_ORIGIN } });
     expect(answer.status).toBe(401);
-    expect(answer.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(answer.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+  });
+
+  const foreignOrigins = ['http://evil.test', 'http://localhost:8082', 'https://localhost:8081', 'http://localhost:8081.evil.test', 'null'];
+
+  it.each(servers)('%s server refuses every other origin, preflight or not, even with a good token', async (name) => {
+    for (const origin of foreignOrigins) {
+      const asked = await preflight(name, origin);
+      expect(asked.status).toBe(403);
+      expect(asked.headers.get('access-control-allow-origin')).toBeNull();
+
+      const answer = await peerRequest(server(name), 'GET', '/api/profile', { token: ALICE, headers: { origin } });
+      expect(answer.status).toBe(403);
+      expect(answer.body).toEqual({ success: false, errorCode: 'ERR_ORIGIN_NOT_ALLOWED', message: expect.any(String) });
+      expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    }
+  });
+
+  it('leaves requests without an origin, and those from the server itself, as they were', async () => {
+    expect((await peerRequest(server('main'), 'GET', '/api/profile', { token: ALICE })).status).toBe(200);
+    // A native WebSocket names the server it dials as its origin.
+    const expected = { main: 200, stream: 404, messaging: 404 };
+    for (const name of servers) {
+      const answer = await peerRequest(server(name), 'GET', '/api/profile', { token: ALICE, headers: { origin: server(name) } });
+      expect(answer.status).toBe(expected[name]);
+    }
+  });
+
+  it('takes a list of origins, written as URLs', async () => {
+    const listed = await startPeer({ appOrigin: ['http://127.0.0.1:9000/', 'HTTPS://App.Example.test'] });
+    try {
+      for (const origin of ['http://127.0.0.1:9000', 'https://app.example.test']) {
+        const answer = await peerRequest(listed.urls.main, 'GET', '/api/profile', { token: ALICE, headers: { origin } });
+        expect(answer.status).toBe(200);
+        expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
+      }
+      expect((await peerRequest(listed.urls.main, 'GET', '/api/profile', { token: ALICE, headers: { origin: APP_ORIGIN } })).status).toBe(403);
+    } finally {
+      await listed.close();
+    }
+  });
+
+  it('allows no web origin at all when given none', async () => {
+    const closed = await startPeer();
+    try {
+      const answer = await peerRequest(closed.urls.main, 'GET', '/api/profile', { token: ALICE, headers: { origin: APP_ORIGIN } });
+      expect(answer.status).toBe(403);
+    } finally {
+      await closed.close();
+    }
+  });
+
+  it.each([['not an origin'], ['ftp://files.example.test'], ['http://']])('refuses to start with the app origin %p', async (appOrigin) => {
+    await expect(startPeer({ appOrigin })).rejects.toThrow(/appOrigin/);
+  });
+});
+
+describe('request log size', () => {
+  it('keeps only the newest entries, in the live view too', async () => {
+    const small = await startPeer({ requestLogLimit: 3 });
+    try {
+      const view = small.requestLog;
+      for (const n of [1, 2, 3, 4, 5]) await peerRequest(small.urls.main, 'GET', `/api/profile?n=${n}`, { token: ALICE });
+      expect(view.map((entry) => entry.path)).toEqual(['/api/profile?n=3', '/api/profile?n=4', '/api/profile?n=5']);
+      expect(small.requestLog).toBe(view);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it.each([[0], [-1], [1.5], [Number.NaN]])('refuses a limit of %p', async (requestLogLimit) => {
+    await expect(startPeer({ requestLogLimit })).rejects.toThrow(/requestLogLimit/);
   });
 });
 

@@ -1,7 +1,10 @@
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import { createHostedIdTokenVerifier } from './auth/verifyHostedIdToken';
+import { chooseControlSecret } from './control/controlSecret';
 import type { PeerControl } from './control/PeerControl';
 import { createPeerControl } from './control/PeerControl';
+import { readAppOrigins } from './http/appOrigins';
 import { createMainServer } from './main-api/createMainServer';
 import { attachMessagingSocket } from './messaging/messagingSocket';
 import { createMessagingServer } from './messaging/createMessagingServer';
@@ -22,6 +25,16 @@ export type PeerOptions = {
   hostedProjectId?: string;
   authEmulatorUrl?: string;
   seed?: PeerSeed;
+  /**
+   * The web app's origin ("http://127.0.0.1:8081"), or several: the only web pages
+   * the servers and sockets answer, with CORS. None when absent. Requests without
+   * an Origin header (Node clients, the app on a phone) are not affected.
+   */
+  appOrigin?: string | readonly string[];
+  /** What "/__control/" requests must send in `x-peer-control-secret`, at least 16 characters; random when absent. */
+  controlSecret?: string;
+  /** How many of the newest requests the request log keeps; DEFAULT_REQUEST_LOG_LIMIT (1000) when absent. */
+  requestLogLimit?: number;
 };
 
 export type PeerPorts = { main: number; stream: number; messaging: number };
@@ -30,6 +43,8 @@ export type RunningPeer = PeerControl & {
   ports: PeerPorts;
   /** "http://host:port" of each server. */
   urls: { main: string; stream: string; messaging: string };
+  /** The secret the "/__control/" routes ask for (header `x-peer-control-secret`); keep it out of logs. */
+  controlSecret: string;
   /** The in-memory state, for control functions that later subsystems add. */
   state: PeerState;
   close(): Promise<void>;
@@ -40,30 +55,33 @@ export const DEFAULT_AUTH_EMULATOR_URL = 'http://127.0.0.1:9099';
 
 export async function startPeer(options: PeerOptions = {}): Promise<RunningPeer> {
   const host = options.host ?? '127.0.0.1';
+  const appOrigins = readAppOrigins(options.appOrigin);
+  const controlSecret = chooseControlSecret(options.controlSecret);
+  const requestLog = new RequestLog(options.requestLogLimit);
   const state = new PeerState(options.seed ?? defaultSeed);
-  const requestLog = new RequestLog();
   const control = createPeerControl(state, requestLog);
-  const hostedAuth = {
+  const hostedTokens = createHostedIdTokenVerifier({
     projectId: options.hostedProjectId ?? DEFAULT_HOSTED_PROJECT_ID,
     authEmulatorUrl: options.authEmulatorUrl ?? DEFAULT_AUTH_EMULATOR_URL,
-  };
+  });
 
   const servers: FastifyInstance[] = [];
   const sockets: PeerSocketHandle[] = [];
   const close = async (): Promise<void> => {
     await Promise.all(sockets.map((socket) => socket.close()));
     await Promise.all(servers.map((server) => server.close()));
+    await hostedTokens.close();
   };
 
   try {
-    const main = await createMainServer(state, requestLog, control, hostedAuth);
+    const main = await createMainServer(state, requestLog, control, { appOrigins, controlSecret, hostedTokens });
     servers.push(main);
-    const stream = await createStreamServer(state, requestLog);
+    const stream = await createStreamServer(state, requestLog, appOrigins);
     servers.push(stream);
-    sockets.push(attachStreamSocket(stream.server, state, requestLog));
-    const messaging = await createMessagingServer(state, requestLog);
+    sockets.push(attachStreamSocket(stream.server, state, requestLog, appOrigins));
+    const messaging = await createMessagingServer(state, requestLog, appOrigins);
     servers.push(messaging);
-    sockets.push(attachMessagingSocket(messaging.server, state, requestLog));
+    sockets.push(attachMessagingSocket(messaging.server, state, requestLog, appOrigins));
 
     const ports: PeerPorts = {
       main: await listen(main, host, options.mainPort),
@@ -73,7 +91,7 @@ export async function startPeer(options: PeerOptions = {}): Promise<RunningPeer>
     const urlOf = (port: number): string => `http://${publicHost(host)}:${port}`;
     const urls = { main: urlOf(ports.main), stream: urlOf(ports.stream), messaging: urlOf(ports.messaging) };
     state.publicMainUrl = urls.main;
-    return { ...control, ports, urls, state, close };
+    return { ...control, ports, urls, controlSecret, state, close };
   } catch (error) {
     await close();
     throw error;

@@ -1,7 +1,7 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import { serveWebBuild } from '../e2e/harness/staticServer';
-import { startPeer } from '../peer/startPeer';
+import { startPeer, type RunningPeer } from '../peer/startPeer';
 
 const AUTH_EMULATOR_URL = 'http://127.0.0.1:9099';
 const PROJECT_ID = process.env.PEER_HOSTED_PROJECT_ID ?? 'demo-zivuv';
@@ -35,6 +35,16 @@ async function startAuthEmulator(root: string): Promise<ChildProcess> {
   throw new Error('The auth emulator did not start');
 }
 
+/** The page may be opened as 127.0.0.1 or as localhost alike. */
+function withLoopbackAlias(origin: string): string[] {
+  const url = new URL(origin);
+  const aliases: Record<string, string> = { '127.0.0.1': 'localhost', localhost: '127.0.0.1' };
+  const alias = aliases[url.hostname];
+  if (!alias) return [origin];
+  url.hostname = alias;
+  return [origin, url.origin];
+}
+
 function stopProcessGroup(child: ChildProcess): void {
   if (child.pid === undefined || child.exitCode !== null) return;
   try {
@@ -59,25 +69,32 @@ async function start(): Promise<void> {
   });
   const emulator = await startAuthEmulator(root);
   const host = process.env.PEER_HOST ?? '127.0.0.1';
-  const peer = await startPeer({
+  // The peer answers the page's origin only: the site is up first, and reads the peer's ports when the page loads.
+  let peer: RunningPeer | null = null;
+  const site = await serveWebBuild(
+    resolve(root, 'dist'),
+    () => (peer ? { host, httpScheme: 'http', mainApiPort: peer.ports.main, streamPort: peer.ports.stream, messagingPort: peer.ports.messaging, authEmulatorUrl: AUTH_EMULATOR_URL } : {}),
+    { host, port: Number(process.env.WEB_PORT ?? 8081) },
+  );
+  const running = await startPeer({
     authEmulatorUrl: AUTH_EMULATOR_URL,
     hostedProjectId: PROJECT_ID,
     host,
     mainPort: Number(process.env.PEER_MAIN_PORT ?? 3055),
     streamPort: Number(process.env.PEER_STREAM_PORT ?? 3058),
     messagingPort: Number(process.env.PEER_MESSAGING_PORT ?? 3077),
+    appOrigin: withLoopbackAlias(new URL(site.url).origin),
+    // Chosen by the operator to drive the demo through "/__control/"; random (and unknown) otherwise.
+    controlSecret: process.env.PEER_CONTROL_SECRET || undefined,
   });
-  const site = await serveWebBuild(
-    resolve(root, 'dist'),
-    { host, httpScheme: 'http', mainApiPort: peer.ports.main, streamPort: peer.ports.stream, messagingPort: peer.ports.messaging, authEmulatorUrl: AUTH_EMULATOR_URL },
-    { host, port: Number(process.env.WEB_PORT ?? 8081) },
-  );
-  console.log(`\nReference peer: main API ${peer.ports.main}, stream ${peer.ports.stream}, messaging ${peer.ports.messaging}`);
+  peer = running;
+  console.log(`\nReference peer: main API ${running.ports.main}, stream ${running.ports.stream}, messaging ${running.ports.messaging}`);
   console.log(`Auth emulator: ${AUTH_EMULATOR_URL}`);
+  console.log(process.env.PEER_CONTROL_SECRET ? 'Control routes: send PEER_CONTROL_SECRET as x-peer-control-secret' : 'Control routes: closed (set PEER_CONTROL_SECRET to use them)');
   console.log(`Open the app at ${site.url}\n`);
   const stop = async () => {
     await site.close();
-    await peer.close();
+    await running.close();
     stopProcessGroup(emulator);
     process.exit(0);
   };

@@ -53,14 +53,18 @@ export function settingsFor(peer: RunningPeer, emulator: AuthEmulator | null = n
  */
 export async function runJourney(name: string, options: JourneyOptions, body: (journey: Journey) => Promise<void>): Promise<void> {
   const emulator = options.authEmulator ? await startAuthEmulator() : null;
-  let peer: RunningPeer;
+  // The peer answers the site's origin only, so the site comes first and reads the peer's settings when the page loads.
+  let peer: RunningPeer | null = null;
+  let site: StaticSite | null = null;
   try {
-    peer = await startPeer(emulator ? { authEmulatorUrl: emulator.url, hostedProjectId: emulator.projectId } : {});
+    site = await serveWebBuild(WEB_BUILD_DIR, () => (peer ? settingsFor(peer, emulator) : {}));
+    const hostedAuth = emulator ? { authEmulatorUrl: emulator.url, hostedProjectId: emulator.projectId } : {};
+    peer = await startPeer({ ...hostedAuth, appOrigin: new URL(site.url).origin });
   } catch (error) {
+    await site?.close();
     await emulator?.stop();
     throw error;
   }
-  const site = await serveWebBuild(WEB_BUILD_DIR, settingsFor(peer, emulator));
   const context = await (await sharedBrowser()).newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
   const consoleLines: string[] = [];
   const page = await context.newPage();

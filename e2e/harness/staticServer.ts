@@ -28,14 +28,24 @@ export interface StaticSite {
 /**
  * Serves a web export. Unknown paths fall back to index.html (the app routes
  * itself), and `settings` is injected into the page as the run-time settings
- * override, so one build can talk to peers on any ports.
+ * override, so one build can talk to peers on any ports. Given as a function,
+ * the settings are read each time the page is served: the peer, which answers
+ * only the site's origin, can then start once the site's port is known.
  */
-export async function serveWebBuild(root: string, settings: object, options: { host?: string; port?: number } = {}): Promise<StaticSite> {
+export async function serveWebBuild(
+  root: string,
+  settings: object | (() => object),
+  options: { host?: string; port?: number } = {},
+): Promise<StaticSite> {
   const base = resolve(root);
   const indexPath = join(base, 'index.html');
   if (!existsSync(indexPath)) throw new Error(`No web build at ${base}: run "npm run build:web" first`);
-  const settingsScript = `<script>globalThis.__APP_SETTINGS__=${JSON.stringify(settings).replace(/</g, '\\u003c')};</script>`;
-  const index = readFileSync(indexPath, 'utf8').replace('<head>', `<head>${settingsScript}`);
+  const indexTemplate = readFileSync(indexPath, 'utf8');
+  const index = (): string => {
+    const current = typeof settings === 'function' ? settings() : settings;
+    const settingsScript = `<script>globalThis.__APP_SETTINGS__=${JSON.stringify(current).replace(/</g, '\\u003c')};</script>`;
+    return indexTemplate.replace('<head>', `<head>${settingsScript}`);
+  };
 
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
@@ -47,7 +57,7 @@ export async function serveWebBuild(root: string, settings: object, options: { h
       return;
     }
     response.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' });
-    response.end(index);
+    response.end(index());
   });
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((done) => server.listen(options.port ?? 0, host, done));

@@ -1,89 +1,110 @@
-import { asRecord } from '../http/readInput';
+import { randomUUID } from 'node:crypto';
+import { deleteApp, initializeApp } from 'firebase-admin/app';
+import type { App } from 'firebase-admin/app';
+import { AuthErrorCode, getAuth } from 'firebase-admin/auth';
+import type { Auth } from 'firebase-admin/auth';
 import type { HostedAccount } from '../state/PeerState';
 
 export type HostedTokenCheck =
   | { ok: true; account: HostedAccount }
-  | { ok: false; reason: 'malformed' | 'claims' | 'expired' | 'rejected' | 'unavailable'; detail: string };
+  | { ok: false; reason: 'rejected' | 'unavailable'; detail: string };
 
 export type HostedAuthSettings = { projectId: string; authEmulatorUrl: string };
 
-const CLOCK_SKEW_SECONDS = 60;
-const LOOKUP_TIMEOUT_MS = 5000;
+export type HostedIdTokenVerifier = {
+  verify(idToken: string): Promise<HostedTokenCheck>;
+  close(): Promise<void>;
+};
+
+const VERIFY_TIMEOUT_MS = 5000;
+
+/** Answers that condemn the token or its account; any other failure means the check could not be made. */
+const REFUSALS = new Set(
+  [
+    AuthErrorCode.INVALID_ARGUMENT,
+    AuthErrorCode.INVALID_ID_TOKEN,
+    AuthErrorCode.ID_TOKEN_EXPIRED,
+    AuthErrorCode.ID_TOKEN_REVOKED,
+    AuthErrorCode.USER_DISABLED,
+    AuthErrorCode.USER_NOT_FOUND,
+    AuthErrorCode.INVALID_UID,
+  ].map((code) => `auth/${code}`),
+);
 
 /**
- * Accepts an ID token only when its claims name this project and the auth emulator
- * itself still knows the account: a well-formed but forged token fails the lookup.
+ * Verifies ID tokens with firebase-admin against this peer's auth emulator:
+ * claims and expiry, then the account itself (it must exist, be enabled and
+ * not have had its sessions revoked since the token's sign-in).
  */
-export async function verifyHostedIdToken(
-  idToken: string,
-  settings: HostedAuthSettings,
-  nowSeconds: number = Math.floor(Date.now() / 1000),
-): Promise<HostedTokenCheck> {
-  const payload = decodeJwtPayload(idToken);
-  if (!payload) return { ok: false, reason: 'malformed', detail: 'not a JWT' };
+export function createHostedIdTokenVerifier(settings: HostedAuthSettings): HostedIdTokenVerifier {
+  const host = emulatorHost(settings.authEmulatorUrl);
+  const app = initializeApp({ projectId: settings.projectId }, `peer-${randomUUID()}`);
+  const auth = authWithEmulator(app, host);
 
-  const { projectId } = settings;
-  if (payload.aud !== projectId) return { ok: false, reason: 'claims', detail: 'wrong audience' };
-  if (payload.iss !== `https://securetoken.google.com/${projectId}`) {
-    return { ok: false, reason: 'claims', detail: 'wrong issuer' };
-  }
-  const sub = payload.sub;
-  if (typeof sub !== 'string' || sub === '' || sub.length > 128) {
-    return { ok: false, reason: 'claims', detail: 'no subject' };
-  }
-  if (typeof payload.exp !== 'number' || payload.exp <= nowSeconds) {
-    return { ok: false, reason: 'expired', detail: 'token expired' };
-  }
-  if (typeof payload.iat === 'number' && payload.iat > nowSeconds + CLOCK_SKEW_SECONDS) {
-    return { ok: false, reason: 'claims', detail: 'issued in the future' };
-  }
-  return lookUpAccount(idToken, sub, settings.authEmulatorUrl);
-}
-
-function decodeJwtPayload(token: string): Record<string, unknown> | null {
-  const parts = token.split('.');
-  if (parts.length !== 3 || parts[0] === '' || parts[1] === '') return null;
-  try {
-    const header = asRecord(JSON.parse(Buffer.from(parts[0], 'base64url').toString('utf8')));
-    if (header.typ !== undefined && header.typ !== 'JWT') return null;
-    const payload: unknown = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
-    return typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? asRecord(payload) : null;
-  } catch {
-    return null;
-  }
-}
-
-async function lookUpAccount(idToken: string, sub: string, emulatorUrl: string): Promise<HostedTokenCheck> {
-  const url = `${emulatorUrl.replace(/\/+$/, '')}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=fake`;
-  let response: Response;
-  try {
-    response = await fetch(url, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ idToken }),
-      signal: AbortSignal.timeout(LOOKUP_TIMEOUT_MS),
-    });
-  } catch {
-    return { ok: false, reason: 'unavailable', detail: 'auth emulator unreachable' };
-  }
-  let body: Record<string, unknown>;
-  try {
-    body = asRecord(await response.json());
-  } catch {
-    return { ok: false, reason: 'unavailable', detail: 'auth emulator answered no JSON' };
-  }
-  if (!response.ok) return { ok: false, reason: 'rejected', detail: 'auth emulator refused the token' };
-  const users = Array.isArray(body.users) ? body.users : [];
-  const account = asRecord(users[0]);
-  if (account.localId !== sub) return { ok: false, reason: 'rejected', detail: 'account does not match the token' };
-  if (account.disabled === true) return { ok: false, reason: 'rejected', detail: 'account disabled' };
   return {
-    ok: true,
-    account: {
-      uid: sub,
-      email: typeof account.email === 'string' ? account.email : '',
-      displayName: typeof account.displayName === 'string' ? account.displayName : '',
-      photoUrl: typeof account.photoUrl === 'string' && /^https?:\/\//.test(account.photoUrl) ? account.photoUrl : '',
-    },
+    verify: (idToken) => withTimeout(verifyWith(auth, idToken), VERIFY_TIMEOUT_MS),
+    close: () => deleteApp(app),
   };
+}
+
+async function verifyWith(auth: Auth, idToken: string): Promise<HostedTokenCheck> {
+  try {
+    const decoded = await auth.verifyIdToken(idToken, true);
+    const user = await auth.getUser(decoded.uid);
+    return {
+      ok: true,
+      account: {
+        uid: user.uid,
+        email: user.email ?? '',
+        displayName: user.displayName ?? '',
+        photoUrl: user.photoURL && /^https?:\/\//.test(user.photoURL) ? user.photoURL : '',
+      },
+    };
+  } catch (error) {
+    const code = errorCode(error);
+    return { ok: false, reason: REFUSALS.has(code) ? 'rejected' : 'unavailable', detail: code };
+  }
+}
+
+/**
+ * firebase-admin reads FIREBASE_AUTH_EMULATOR_HOST once, when an app's Auth is
+ * made; setting it only around that moment lets peers in one process each use
+ * their own emulator, and leaves the variable as it was.
+ */
+function authWithEmulator(app: App, host: string): Auth {
+  const previous = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = host;
+  try {
+    return getAuth(app);
+  } finally {
+    if (previous === undefined) delete process.env.FIREBASE_AUTH_EMULATOR_HOST;
+    else process.env.FIREBASE_AUTH_EMULATOR_HOST = previous;
+  }
+}
+
+/** "http://127.0.0.1:9099" -> "127.0.0.1:9099", the form the variable takes. */
+function emulatorHost(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`authEmulatorUrl must be an http URL such as "http://127.0.0.1:9099", got "${url}"`);
+  }
+  if (parsed.protocol !== 'http:' || parsed.host === '') {
+    throw new Error(`authEmulatorUrl must be an http URL such as "http://127.0.0.1:9099", got "${url}"`);
+  }
+  return parsed.host;
+}
+
+function errorCode(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string') return error.code;
+  return 'unknown';
+}
+
+function withTimeout(check: Promise<HostedTokenCheck>, ms: number): Promise<HostedTokenCheck> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<HostedTokenCheck>((resolve) => {
+    timer = setTimeout(() => resolve({ ok: false, reason: 'unavailable', detail: 'timed out' }), ms);
+  });
+  return Promise.race([check, late]).finally(() => clearTimeout(timer));
 }

@@ -1,11 +1,21 @@
 import type { FastifyInstance } from 'fastify';
+import { pathOf } from '../http/createPeerServer';
 import { sendFailure, sendOk } from '../http/envelope';
 import { asRecord, readId, readText } from '../http/readInput';
+import { CONTROL_SECRET_HEADER, checkControlSecret } from './controlSecret';
 import type { PeerControl } from './PeerControl';
 
 export const CONTROL_PREFIX = '/__control/';
 
-export function registerControlRoutes(app: FastifyInstance, control: PeerControl): void {
+/** Every path under CONTROL_PREFIX, known or not, answers only to the control secret. */
+export function registerControlRoutes(app: FastifyInstance, control: PeerControl, secret: string): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!pathOf(request).startsWith(CONTROL_PREFIX)) return;
+    const check = checkControlSecret(request.headers[CONTROL_SECRET_HEADER], secret);
+    if (check === 'missing') return sendFailure(reply, 401, 'ERR_CONTROL_SECRET_REQUIRED', 'The control secret is required');
+    if (check === 'wrong') return sendFailure(reply, 403, 'ERR_CONTROL_SECRET_INVALID', 'Wrong control secret');
+  });
+
   app.get('/__control/requests', async (_request, reply) => sendOk(reply, control.requestLog));
 
   app.post('/__control/requests/clear', async (_request, reply) => {

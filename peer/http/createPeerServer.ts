@@ -4,6 +4,7 @@ import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { readSessionToken } from '../auth/readSessionToken';
 import type { PeerState } from '../state/PeerState';
 import type { Session } from '../state/SessionStore';
+import { isAllowedOrigin, isAppOrigin } from './appOrigins';
 import { sendFailure, sendInvalidToken } from './envelope';
 import type { PeerServerName, RequestLog } from './RequestLog';
 
@@ -19,6 +20,8 @@ export type PeerServerOptions = {
   name: PeerServerName;
   state: PeerState;
   requestLog: RequestLog;
+  /** Web origins allowed to call this server, as `readAppOrigins` gives them. */
+  appOrigins: readonly string[];
   /** Paths (without query) that need no session token. */
   isOpenPath?: (path: string) => boolean;
   /** Paths kept out of the request log. */
@@ -34,11 +37,12 @@ const ERROR_CODES: Record<number, string> = {
 };
 
 /**
- * A Fastify instance with what every peer server shares: CORS for the web app,
- * the request log, the session-token check and the failure envelope.
+ * A Fastify instance with what every peer server shares: the request log, the
+ * origin check with CORS for the web app, the session-token check and the
+ * failure envelope.
  */
 export async function createPeerServer(options: PeerServerOptions): Promise<FastifyInstance> {
-  const { name, state, requestLog } = options;
+  const { name, state, requestLog, appOrigins } = options;
   const isOpenPath = options.isOpenPath ?? (() => false);
   const isUnloggedPath = options.isUnloggedPath ?? (() => false);
   const app = Fastify({ logger: false, forceCloseConnections: true });
@@ -51,8 +55,14 @@ export async function createPeerServer(options: PeerServerOptions): Promise<Fast
     }
   });
 
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isAllowedOrigin(request.headers.origin, request.headers.host, appOrigins)) {
+      return sendFailure(reply, 403, 'ERR_ORIGIN_NOT_ALLOWED', 'This origin may not call the server');
+    }
+  });
+
   await app.register(cors, {
-    origin: true,
+    origin: (origin, callback) => callback(null, isAppOrigin(origin, appOrigins)),
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ALLOWED_REQUEST_HEADERS,
     maxAge: 600,

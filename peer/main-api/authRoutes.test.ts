@@ -2,7 +2,14 @@ import type { RunningPeer } from '../startPeer';
 import { startPeer } from '../startPeer';
 import { peerRequest } from '../test-support/peerRequest';
 import type { AuthEmulator } from '../test-support/startAuthEmulator';
-import { signUpOnEmulator, startAuthEmulator, unsignedJwt } from '../test-support/startAuthEmulator';
+import {
+  refreshOnEmulator,
+  signUpAccountOnEmulator,
+  signUpOnEmulator,
+  startAuthEmulator,
+  unsignedJwt,
+  updateAccountOnEmulator,
+} from '../test-support/startAuthEmulator';
 
 const PROJECT = 'demo-zivuv';
 const now = (): number => Math.floor(Date.now() / 1000);
@@ -92,6 +99,51 @@ describe('POST /api/auth/join with the auth emulator', () => {
     const answer = await join(peer, { token: unsignedJwt(claims({ sub: 'no-such-account', user_id: 'no-such-account' })) });
     expect(answer.status).toBe(401);
     expect(answer.body).toMatchObject({ success: false, errorCode: 'ERR_INVALID_ID_TOKEN' });
+  });
+
+  it('refuses the tokens of an account whose sessions were revoked, a refreshed one too', async () => {
+    const account = await signUpAccountOnEmulator(emulator, 'revoked@example.test', 'secret-pass-3');
+    expect((await join(peer, { token: account.idToken })).status).toBe(200);
+
+    // Revocation counts in whole seconds from the sign-in.
+    await new Promise((done) => setTimeout(done, 1100));
+    await updateAccountOnEmulator(emulator, account.uid, { revokeSessions: true });
+    const refreshed = await refreshOnEmulator(emulator, account.refreshToken);
+    for (const token of [account.idToken, refreshed]) {
+      const answer = await join(peer, { token });
+      expect(answer.status).toBe(401);
+      expect(answer.body).toMatchObject({ success: false, errorCode: 'ERR_INVALID_ID_TOKEN' });
+    }
+  });
+
+  it('refuses the token of a disabled account', async () => {
+    const account = await signUpAccountOnEmulator(emulator, 'disabled@example.test', 'secret-pass-4');
+    await updateAccountOnEmulator(emulator, account.uid, { disabled: true });
+    const answer = await join(peer, { token: account.idToken });
+    expect(answer.status).toBe(401);
+    expect(answer.body).toMatchObject({ success: false, errorCode: 'ERR_INVALID_ID_TOKEN' });
+  });
+
+  it('registers the account as the emulator has it now, not as the token remembers it', async () => {
+    const account = await signUpAccountOnEmulator(emulator, 'renamed@example.test', 'secret-pass-5');
+    await updateAccountOnEmulator(emulator, account.uid, { displayName: 'Renamed Later' });
+    const answer = await join(peer, { token: account.idToken });
+    expect(answer.body).toMatchObject({ success: true, type: 'register', data: { name: 'Renamed Later', email: 'renamed@example.test' } });
+  });
+
+  it('checks each token against its own peer\'s emulator while another peer checks against none', async () => {
+    const before = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+    const unreachable = await startPeer({ authEmulatorUrl: 'http://127.0.0.1:1', hostedProjectId: PROJECT });
+    expect(process.env.FIREBASE_AUTH_EMULATOR_HOST).toBe(before);
+    try {
+      const idToken = await signUpOnEmulator(emulator, 'two-peers@example.test', 'secret-pass-6');
+      const [here, there] = await Promise.all([join(peer, { token: idToken }), join(unreachable, { token: idToken })]);
+      expect(here.status).toBe(200);
+      expect(there.status).toBe(503);
+      expect(there.body).toMatchObject({ success: false, errorCode: 'ERR_AUTH_UNAVAILABLE' });
+    } finally {
+      await unreachable.close();
+    }
   });
 
   it("refuses a genuine emulator token issued for another project's audience", async () => {

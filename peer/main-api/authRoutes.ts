@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { HostedAuthSettings } from '../auth/verifyHostedIdToken';
-import { verifyHostedIdToken } from '../auth/verifyHostedIdToken';
+import type { HostedIdTokenVerifier } from '../auth/verifyHostedIdToken';
 import { sendFailure } from '../http/envelope';
 import { asRecord, readText } from '../http/readInput';
 import type { PeerState } from '../state/PeerState';
@@ -14,12 +13,12 @@ export type JoinAnswer = {
   data: UserJson;
 };
 
-export function registerAuthRoutes(app: FastifyInstance, state: PeerState, settings: HostedAuthSettings): void {
+export function registerAuthRoutes(app: FastifyInstance, state: PeerState, verifier: HostedIdTokenVerifier): void {
   app.post('/api/auth/join', async (request, reply) => {
     const idToken = readText(asRecord(request.body).token, 16384);
     if (!idToken) return sendFailure(reply, 400, 'ERR_BAD_REQUEST', 'token must be the ID token text');
 
-    const check = await verifyHostedIdToken(idToken, settings);
+    const check = await verifier.verify(idToken);
     if (!check.ok) {
       if (check.reason === 'unavailable') {
         return sendFailure(reply, 503, 'ERR_AUTH_UNAVAILABLE', 'Sign-in cannot be verified right now');

@@ -1,6 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
-import type { HostedAuthSettings } from '../auth/verifyHostedIdToken';
+import type { HostedIdTokenVerifier } from '../auth/verifyHostedIdToken';
 import { CONTROL_PREFIX, registerControlRoutes } from '../control/controlRoutes';
 import type { PeerControl } from '../control/PeerControl';
 import { createPeerServer } from '../http/createPeerServer';
@@ -16,26 +16,33 @@ export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 const OPEN_PATHS = new Set(['/api/auth/join']);
 
+export type MainServerSettings = {
+  appOrigins: readonly string[];
+  controlSecret: string;
+  hostedTokens: HostedIdTokenVerifier;
+};
+
 export async function createMainServer(
   state: PeerState,
   requestLog: RequestLog,
   control: PeerControl,
-  hostedAuth: HostedAuthSettings,
+  settings: MainServerSettings,
 ): Promise<FastifyInstance> {
   const app = await createPeerServer({
     name: 'main',
     state,
     requestLog,
+    appOrigins: settings.appOrigins,
     isOpenPath: (path) => OPEN_PATHS.has(path) || path.startsWith('/media/') || path.startsWith(CONTROL_PREFIX),
     isUnloggedPath: (path) => path.startsWith(CONTROL_PREFIX),
   });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 20, fieldSize: 4096 } });
 
-  registerAuthRoutes(app, state, hostedAuth);
+  registerAuthRoutes(app, state, settings.hostedTokens);
   registerProfileRoutes(app, state);
   registerUserRoutes(app, state);
   registerSubscriptionRoutes(app, state);
   registerMediaRoutes(app, state);
-  registerControlRoutes(app, control);
+  registerControlRoutes(app, control, settings.controlSecret);
   return app;
 }

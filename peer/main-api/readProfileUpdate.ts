@@ -11,13 +11,34 @@ export type ProfileUpdate = {
   picture?: { extension: string; bytes: Buffer };
 };
 
-export type ProfileUpdateResult = { ok: true; update: ProfileUpdate } | { ok: false; message: string };
+export type ProfileUpdateResult =
+  | { ok: true; update: ProfileUpdate }
+  /** `invalid`: a field's value is refused; `malformed`: the body is no readable multipart form. */
+  | { ok: false; problem: 'invalid' | 'malformed'; message: string };
 
 const GENDER_BY_CODE: Record<string, Gender> = { '0': 'Other', '1': 'Male', '2': 'Female' };
 const MAX_LENGTH = { name: 60, about: 150, country: 60 } as const;
 
-/** Reads the multipart profile form; fields left out stay as they are. */
+/**
+ * Reads the multipart profile form; fields left out stay as they are. Limits
+ * the multipart plugin enforces (sizes, counts) still throw their own 4xx errors.
+ */
 export async function readProfileUpdate(request: FastifyRequest): Promise<ProfileUpdateResult> {
+  try {
+    return await readParts(request);
+  } catch (error) {
+    if (isClientError(error)) throw error;
+    return { ok: false, problem: 'malformed', message: 'The body is not a well-formed multipart form' };
+  }
+}
+
+function isClientError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null || !('statusCode' in error)) return false;
+  const status = error.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500;
+}
+
+async function readParts(request: FastifyRequest): Promise<ProfileUpdateResult> {
   const update: ProfileUpdate = {};
   const problems: string[] = [];
   for await (const part of request.parts()) {
@@ -55,7 +76,7 @@ export async function readProfileUpdate(request: FastifyRequest): Promise<Profil
         break;
     }
   }
-  return problems.length > 0 ? { ok: false, message: problems.join('; ') } : { ok: true, update };
+  return problems.length > 0 ? { ok: false, problem: 'invalid', message: problems.join('; ') } : { ok: true, update };
 }
 
 function isPastDate(text: string): boolean {

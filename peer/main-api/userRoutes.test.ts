@@ -114,6 +114,22 @@ describe('POST /api/user/update', () => {
     expect(tooLarge.body).toMatchObject({ success: false, errorCode: 'ERR_PAYLOAD_TOO_LARGE' });
   });
 
+  it.each([
+    ['a body cut off before its closing boundary', 'multipart/form-data; boundary=XYZ', '--XYZ\r\ncontent-disposition: form-data; name="name"\r\n\r\nAlice'],
+    ['a part whose header never ends', 'multipart/form-data; boundary=XYZ', '--XYZ\r\ncontent-disposition: form-data; name="name"'],
+    ['a form without a boundary', 'multipart/form-data', '--XYZ\r\n\r\n--XYZ--\r\n'],
+  ])('answers %s with a 400 error body and changes nothing', async (_case, contentType, body) => {
+    const before = await ownProfile(ALICE);
+    const response = await fetch(`${peer.urls.main}/api/user/update`, {
+      method: 'POST',
+      headers: { authorization: ALICE, 'content-type': contentType },
+      body,
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ success: false, errorCode: 'ERR_BAD_REQUEST', message: expect.any(String) });
+    expect(await ownProfile(ALICE)).toEqual(before);
+  });
+
   it('needs a session token', async () => {
     const answer = await peerRequest(peer.urls.main, 'POST', '/api/user/update', { form: profileForm(fullForm) });
     expect(answer.status).toBe(401);
@@ -147,7 +163,7 @@ describe('push token, referral and VIP flag', () => {
     expect(again.body).toMatchObject({ errorCode: 'ERR_DUPLICATE_ENTRY' });
 
     expect(peer.referralTransfers()).toEqual([{ userId: 1001, webShareLink: 'ref-1002', time: expect.any(Number) }]);
-    const listed = await peerRequest(peer.urls.main, 'GET', '/__control/referrals');
+    const listed = await peerRequest(peer.urls.main, 'GET', '/__control/referrals', { controlSecret: peer.controlSecret });
     expect(listed.body.data).toEqual([{ userId: 1001, webShareLink: 'ref-1002', time: expect.any(Number) }]);
   });
 

@@ -38,6 +38,7 @@ export function registerUserRoutes(app: FastifyInstance, state: PeerState): void
     const user = state.users.get(callerId(request));
     if (!user) return sendFailure(reply, 404, 'ERR_USER_NOT_FOUND', 'User not found');
     const result = await readProfileUpdate(request);
+    if (!result.ok && result.problem === 'malformed') return sendFailure(reply, 400, 'ERR_BAD_REQUEST', result.message);
     if (!result.ok) return sendFailure(reply, 400, 'ERR_VALIDATION', result.message, result.message);
     const { picture, ...fields } = result.update;
     Object.assign(user, fields);

@@ -9,6 +9,7 @@ export function attachMessagingSocket(
   httpServer: HttpServer,
   state: PeerState,
   requestLog: RequestLog,
+  appOrigins: readonly string[],
 ): PeerSocketHandle {
-  return attachSocketServer(httpServer, 'messaging', state, requestLog);
+  return attachSocketServer(httpServer, 'messaging', state, requestLog, appOrigins);
 }

@@ -3,11 +3,13 @@ import type { Socket } from 'socket.io-client';
 import type { RunningPeer } from '../startPeer';
 import { startPeer } from '../startPeer';
 
+const APP_ORIGIN = 'http://127.0.0.1:8081';
+
 let peer: RunningPeer;
 const open: Socket[] = [];
 
 beforeAll(async () => {
-  peer = await startPeer();
+  peer = await startPeer({ appOrigin: APP_ORIGIN });
 });
 
 afterEach(() => {
@@ -85,5 +87,36 @@ describe('socket handshake', () => {
     peer.revokeToken(token);
     expect(await dropped).toBe('io server disconnect');
     expect(await handshake(peer.urls.stream, { headers: { authorization: token } })).toMatchObject({ connected: false });
+  });
+});
+
+describe('socket origins', () => {
+  /** An engine.io long-polling handshake; an opened session is closed again at once. */
+  async function pollingHandshake(url: string, headers: Record<string, string>): Promise<{ status: number; allowOrigin: string | null }> {
+    const response = await fetch(`${url}/socket.io/?EIO=4&transport=polling`, { headers });
+    const text = await response.text();
+    if (response.ok) {
+      const sid = (JSON.parse(text.slice(1)) as { sid: string }).sid;
+      await (await fetch(`${url}/socket.io/?EIO=4&transport=polling&sid=${sid}`, { method: 'POST', headers, body: '1' })).text();
+    }
+    return { status: response.status, allowOrigin: response.headers.get('access-control-allow-origin') };
+  }
+
+  it.each(servers)('%s socket refuses a handshake from another web origin, even with a good token', async (name) => {
+    for (const origin of ['http://evil.test', 'http://127.0.0.1:8082', 'null']) {
+      const outcome = await handshake(peer.urls[name], { headers: { origin, authorization: 'seed-token-alice' } });
+      expect(outcome).toMatchObject({ connected: false });
+      expect(await pollingHandshake(peer.urls[name], { origin, authorization: 'seed-token-alice' })).toEqual({ status: 403, allowOrigin: null });
+    }
+  });
+
+  it.each(servers)("%s socket accepts the app's origin, its own and none", async (name) => {
+    const origins: Array<Record<string, string>> = [{ origin: APP_ORIGIN }, { origin: peer.urls[name] }, {}];
+    for (const headers of origins) {
+      const outcome = await handshake(peer.urls[name], { headers: { ...headers, authorization: 'seed-token-alice' } });
+      expect(outcome).toEqual({ connected: true });
+      expect((await pollingHandshake(peer.urls[name], headers)).status).toBe(200);
+    }
+    expect(await pollingHandshake(peer.urls[name], { origin: APP_ORIGIN })).toEqual({ status: 200, allowOrigin: APP_ORIGIN });
   });
 });

@@ -1,6 +1,7 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 import { readSessionToken } from '../auth/readSessionToken';
+import { isAllowedOrigin, isAppOrigin } from '../http/appOrigins';
 import { ALLOWED_REQUEST_HEADERS } from '../http/createPeerServer';
 import { INVALID_TOKEN_MESSAGE } from '../http/envelope';
 import { asRecord } from '../http/readInput';
@@ -27,17 +28,21 @@ export function userRoom(userId: number): string {
 /**
  * A Socket.IO server on a peer server's HTTP server. The handshake must carry a known
  * session token in `authorization`; browser clients that cannot set headers on a
- * WebSocket may send it as `auth.authorization` instead.
+ * WebSocket may send it as `auth.authorization` instead. A handshake from a web
+ * origin other than `appOrigins` is refused before that, on either transport:
+ * browsers apply no CORS to WebSockets.
  */
 export function attachSocketServer(
   httpServer: HttpServer,
   name: PeerServerName,
   state: PeerState,
   requestLog: RequestLog,
+  appOrigins: readonly string[],
 ): PeerSocketHandle {
   const io: PeerSocketServer = new Server(httpServer, {
     serveClient: false,
-    cors: { origin: true, allowedHeaders: ALLOWED_REQUEST_HEADERS },
+    cors: { origin: (origin, callback) => callback(null, isAppOrigin(origin, appOrigins)), allowedHeaders: ALLOWED_REQUEST_HEADERS },
+    allowRequest: (request, callback) => callback(null, isAllowedOrigin(request.headers.origin, request.headers.host, appOrigins)),
   });
 
   io.use((socket, next) => {

@@ -4,6 +4,10 @@ import type { RequestLog } from '../http/RequestLog';
 import type { PeerState } from '../state/PeerState';
 
 /** REST of the stream server, under "/api/streams/"; its socket is attached by `attachStreamSocket`. */
-export async function createStreamServer(state: PeerState, requestLog: RequestLog): Promise<FastifyInstance> {
-  return createPeerServer({ name: 'stream', state, requestLog });
+export async function createStreamServer(
+  state: PeerState,
+  requestLog: RequestLog,
+  appOrigins: readonly string[],
+): Promise<FastifyInstance> {
+  return createPeerServer({ name: 'stream', state, requestLog, appOrigins });
 }

@@ -5,6 +5,11 @@ import { attachSocketServer } from '../socket/attachSocketServer';
 import type { PeerState } from '../state/PeerState';
 
 /** The live-room socket; room events are registered here as they are built. */
-export function attachStreamSocket(httpServer: HttpServer, state: PeerState, requestLog: RequestLog): PeerSocketHandle {
-  return attachSocketServer(httpServer, 'stream', state, requestLog);
+export function attachStreamSocket(
+  httpServer: HttpServer,
+  state: PeerState,
+  requestLog: RequestLog,
+  appOrigins: readonly string[],
+): PeerSocketHandle {
+  return attachSocketServer(httpServer, 'stream', state, requestLog, appOrigins);
 }

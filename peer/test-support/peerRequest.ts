@@ -5,6 +5,8 @@ export type PeerRequestOptions = {
   body?: unknown;
   form?: FormData;
   headers?: Record<string, string>;
+  /** Sent as the control secret header, for "/__control/" routes. */
+  controlSecret?: string;
 };
 
 /** One real HTTP request to a peer server; the body is parsed as JSON ({} when it is not JSON). */
@@ -16,6 +18,7 @@ export async function peerRequest(
 ): Promise<PeerAnswer> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.token !== undefined) headers.authorization = options.token;
+  if (options.controlSecret !== undefined) headers['x-peer-control-secret'] = options.controlSecret;
   let body: string | FormData | undefined;
   if (options.form) body = options.form;
   else if (options.body !== undefined) {

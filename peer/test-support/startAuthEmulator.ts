@@ -79,16 +79,59 @@ export async function startAuthEmulator(projectId = 'demo-zivuv', timeoutMs = 60
   throw new Error(`auth emulator did not start:\n${output}`);
 }
 
+export type EmulatorAccount = { uid: string; idToken: string; refreshToken: string };
+
+async function emulatorPost(emulator: AuthEmulator, path: string, body: unknown, headers: Record<string, string> = {}): Promise<Record<string, unknown>> {
+  const response = await fetch(`${emulator.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  const answer = (await response.json()) as Record<string, unknown>;
+  if (!response.ok) throw new Error(`auth emulator ${path}: ${response.status} ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+/** Creates an e-mail account in the emulator and returns its id and tokens. */
+export async function signUpAccountOnEmulator(emulator: AuthEmulator, email: string, password: string): Promise<EmulatorAccount> {
+  const body = await emulatorPost(emulator, '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=fake', { email, password, returnSecureToken: true });
+  const { localId, idToken, refreshToken } = body;
+  if (typeof localId !== 'string' || typeof idToken !== 'string' || typeof refreshToken !== 'string') {
+    throw new Error(`sign-up failed: ${JSON.stringify(body)}`);
+  }
+  return { uid: localId, idToken, refreshToken };
+}
+
 /** Creates an e-mail account in the emulator and returns its ID token. */
 export async function signUpOnEmulator(emulator: AuthEmulator, email: string, password: string): Promise<string> {
-  const response = await fetch(`${emulator.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=fake`, {
+  return (await signUpAccountOnEmulator(emulator, email, password)).idToken;
+}
+
+/** A fresh ID token for a refresh token, as the client SDK gets one when the old one runs out. */
+export async function refreshOnEmulator(emulator: AuthEmulator, refreshToken: string): Promise<string> {
+  const response = await fetch(`${emulator.url}/securetoken.googleapis.com/v1/token?key=fake`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: refreshToken }).toString(),
   });
-  const body = (await response.json()) as { idToken?: unknown };
-  if (typeof body.idToken !== 'string') throw new Error(`sign-up failed: ${JSON.stringify(body)}`);
-  return body.idToken;
+  const body = (await response.json()) as { id_token?: unknown };
+  if (typeof body.id_token !== 'string') throw new Error(`refresh failed: ${JSON.stringify(body)}`);
+  return body.id_token;
+}
+
+/** Changes an account as an administrator would (revoking its sessions, disabling it, renaming it). */
+export async function updateAccountOnEmulator(
+  emulator: AuthEmulator,
+  uid: string,
+  change: { revokeSessions?: true; disabled?: boolean; displayName?: string },
+): Promise<void> {
+  const body: Record<string, unknown> = { localId: uid };
+  if (change.revokeSessions) body.validSince = String(Math.floor(Date.now() / 1000));
+  if (change.disabled !== undefined) body.disableUser = change.disabled;
+  if (change.displayName !== undefined) body.displayName = change.displayName;
+  await emulatorPost(emulator, `/identitytoolkit.googleapis.com/v1/projects/${emulator.projectId}/accounts:update`, body, {
+    authorization: 'Bearer owner',
+  });
 }
 
 /** An unsigned JWT with whatever claims a test wants; the shape emulator tokens have. */
