@@ -18,4 +18,18 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  {
+    // Views and the theme take their colours from '@/theme/palette'.
+    files: ['src/widgets/**/*.{ts,tsx}', 'src/features/home/**/*.{ts,tsx}', 'src/theme/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/theme/palette.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'Use a colour from @/theme/palette instead of a hex literal.' },
+        { selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]', message: 'Use a colour from @/theme/palette instead of an ARGB literal.' },
+        { selector: 'Literal[value=/^(rgb|hsl)a?\\(/]', message: 'Use a colour from @/theme/palette instead of a colour function.' },
+        { selector: 'TemplateElement[value.raw=/(rgb|hsl)a?\\(/]', message: 'Use a colour from @/theme/palette instead of a colour function.' },
+      ],
+    },
+  },
 );

@@ -3,6 +3,7 @@ import type { Controller } from '@/state/Controller';
 import { blend, css, type Argb } from '@/utils/colors';
 import { log } from '@/utils/Logger';
 import { Preferences } from '@/session/Preferences';
+import { palette } from '@/theme/palette';
 
 export const DARK_THEME_KEY = 'darkTheme';
 
@@ -20,11 +21,6 @@ export interface SystemBarStyle {
   navigationBarIcons: 'light' | 'dark';
   dividerColor?: string;
 }
-
-const WHITE = 0xffffffff;
-const BLACK = 0xff000000;
-const DARK_CANVAS = 0xff111118;
-const LIGHT_CANVAS = 0xfff8f8f8;
 
 const pick = (isDark: boolean, dark: Argb, light: Argb) => css(isDark ? dark : light);
 
@@ -56,52 +52,52 @@ export class DarkThemeController implements Controller {
     return this.isDark;
   }
   get colorText(): string {
-    return pick(this.isDark, WHITE, BLACK);
+    return pick(this.isDark, palette.white, palette.black);
   }
   get colorCanvas(): string {
-    return pick(this.isDark, DARK_CANVAS, LIGHT_CANVAS);
+    return pick(this.isDark, palette.darkCanvas, palette.lightCanvas);
   }
   get colorCard(): string {
-    return pick(this.isDark, 0xff1e1f2c, WHITE);
+    return pick(this.isDark, palette.darkCard, palette.white);
   }
   get colorCard2(): string {
-    return pick(this.isDark, 0xff2b2b2b, WHITE);
+    return pick(this.isDark, palette.darkCard2, palette.white);
   }
   get colorText2(): string {
-    return css(0xff919191);
+    return css(palette.grey);
   }
   get colorIcon3(): string {
     return this.colorText2;
   }
   get colorText3(): string {
-    return pick(this.isDark, 0xff919191, 0xdd000000);
+    return pick(this.isDark, palette.grey, palette.black87);
   }
   get colorIcon2(): string {
-    return pick(this.isDark, WHITE, BLACK);
+    return pick(this.isDark, palette.white, palette.black);
   }
   get colorCursor(): string {
     return this.colorIcon2;
   }
   get giftTickColor(): string {
-    return pick(this.isDark, 0xb3ffffff, 0x73000000);
+    return pick(this.isDark, palette.white70, palette.black45);
   }
   get tabLabelColor2(): string {
-    return pick(this.isDark, WHITE, 0xffe7166b);
+    return pick(this.isDark, palette.white, palette.accent);
   }
   get buttonColor(): string {
-    return pick(this.isDark, 0xff1e1f2c, 0xffe7166b);
+    return pick(this.isDark, palette.darkCard, palette.accent);
   }
   get buttonColor3(): string {
     return this.buttonColor;
   }
   get buttonTextColor(): string {
-    return pick(this.isDark, 0xff686872, WHITE);
+    return pick(this.isDark, palette.mutedGrey, palette.white);
   }
   get tickIcon(): string {
-    return pick(this.isDark, 0xffe7166b, WHITE);
+    return pick(this.isDark, palette.accent, palette.white);
   }
   get colorTabUnselected(): string {
-    return pick(this.isDark, 0xff686872, 0xffd6d6d6);
+    return pick(this.isDark, palette.mutedGrey, palette.lightGrey);
   }
 
   /**
@@ -110,15 +106,19 @@ export class DarkThemeController implements Controller {
    */
   get backgroundGradient(): LinearGradientSpec {
     if (this.isDark) {
-      return { start: { x: 1, y: 0 }, end: { x: 0, y: 1 }, colors: [0xff212241, DARK_CANVAS, DARK_CANVAS, 0xff24253b].map(css) };
+      return {
+        start: { x: 1, y: 0 },
+        end: { x: 0, y: 1 },
+        colors: [palette.darkGradientStart, palette.darkCanvas, palette.darkCanvas, palette.darkGradientEnd].map(css),
+      };
     }
-    const firstA = blend(0xfff13f87, LIGHT_CANVAS, 0.7);
-    const firstB = blend(0xff821ced, LIGHT_CANVAS, 0.7);
+    const firstA = blend(palette.pink, palette.lightCanvas, 0.7);
+    const firstB = blend(palette.second, palette.lightCanvas, 0.7);
     // A runs (1,0)->(0,1), B runs (0,0)->(0,1): halfway is (0.5,0)->(0,1).
     return {
       start: { x: 0.5, y: 0 },
       end: { x: 0, y: 1 },
-      colors: [blend(firstA, firstB, 0.5), LIGHT_CANVAS, LIGHT_CANVAS, LIGHT_CANVAS].map(css),
+      colors: [blend(firstA, firstB, 0.5), palette.lightCanvas, palette.lightCanvas, palette.lightCanvas].map(css),
     };
   }
 
@@ -126,7 +126,7 @@ export class DarkThemeController implements Controller {
     return {
       statusBarColor: 'transparent',
       statusBarIcons: this.isDark ? 'light' : 'dark',
-      navigationBarColor: pick(this.isDark, DARK_CANVAS, LIGHT_CANVAS),
+      navigationBarColor: pick(this.isDark, palette.darkCanvas, palette.lightCanvas),
       navigationBarIcons: this.isDark ? 'light' : 'dark',
       dividerColor: 'transparent',
     };
@@ -136,7 +136,7 @@ export class DarkThemeController implements Controller {
     return {
       statusBarColor: 'transparent',
       statusBarIcons: this.isDark ? 'light' : 'dark',
-      navigationBarColor: pick(this.isDark, DARK_CANVAS, LIGHT_CANVAS),
+      navigationBarColor: pick(this.isDark, palette.darkCanvas, palette.lightCanvas),
       navigationBarIcons: this.isDark ? 'dark' : 'light',
     };
   }

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { css, withOpacity } from '@/utils/colors';
+import { cssPalette, palette } from '@/theme/palette';
 
 export interface BackgroundWidgetProps {
   children?: ReactNode;
@@ -18,8 +19,8 @@ export interface BackgroundWidgetProps {
   testID?: string;
 }
 
-const LIGHT_TINT = [css(withOpacity(0xff821ced, 0.14)), css(withOpacity(0xfff13f87, 0.14))] as const;
-const TINT_FADE = ['#f8f8f800', '#f8f8f8ff'] as const;
+const LIGHT_TINT = [css(withOpacity(palette.second, 0.14)), css(withOpacity(palette.pink, 0.14))] as const;
+const TINT_FADE = [css(withOpacity(palette.lightCanvas, 0)), cssPalette.lightCanvas] as const;
 
 /** The themed backdrop of screens and sheets. */
 export const BackgroundWidget = observer(function BackgroundWidget({

@@ -28,7 +28,7 @@ describe('CircularIndicators', () => {
     });
     render(<CircularIndicators labelKeys={['all', 'hot', 'new']} selectedIndex={1} onSelect={() => {}} />);
     expect(chipStyle(1).backgroundColor).toBe('#e7166bff');
-    expect(StyleSheet.flatten(screen.getByText('Hot').props.style).color).toBe('#FFFFFF');
+    expect(StyleSheet.flatten(screen.getByText('Hot').props.style).color).toBe('#ffffffff');
     for (const [index, text] of [[0, 'All'], [2, 'New']] as const) {
       expect(chipStyle(index).backgroundColor).toBe(card);
       expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe('#919191ff');

@@ -3,10 +3,9 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import Animated, { type CSSStyle } from 'react-native-reanimated';
-import { Constants } from '@/constants/Constants';
 import { StringLanguage } from '@/localization/StringLanguage';
 import type { TextKey } from '@/localization/tables/en';
-import { css } from '@/utils/colors';
+import { cssPalette } from '@/theme/palette';
 
 export interface CircularIndicatorsProps {
   labelKeys: readonly TextKey[];
@@ -15,8 +14,6 @@ export interface CircularIndicatorsProps {
   selectedIndex: number;
   testID?: string;
 }
-
-const ACCENT = css(Constants.accentColor);
 
 /** A scrolling row of pill chips, the selected one in the accent colour. */
 export const CircularIndicators = observer(function CircularIndicators({ labelKeys, onSelect, selectedIndex, testID = 'chips' }: CircularIndicatorsProps) {
@@ -27,8 +24,8 @@ export const CircularIndicators = observer(function CircularIndicators({ labelKe
         const selected = index === selectedIndex;
         return (
           <Pressable key={key} testID={`${testID}-${index}`} accessibilityRole="button" accessibilityState={{ selected }} onPress={() => onSelect(index)}>
-            <Animated.View style={[styles.chip, fade, { backgroundColor: selected ? ACCENT : theme.colorCard }]}>
-              <Animated.Text style={[styles.text, fade, { color: selected ? '#FFFFFF' : theme.colorText2 }]}>{StringLanguage.get(key)}</Animated.Text>
+            <Animated.View style={[styles.chip, fade, { backgroundColor: selected ? cssPalette.accent : theme.colorCard }]}>
+              <Animated.Text style={[styles.text, fade, { color: selected ? cssPalette.white : theme.colorText2 }]}>{StringLanguage.get(key)}</Animated.Text>
             </Animated.View>
           </Pressable>
         );

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StringLanguage } from '@/localization/StringLanguage';
 import { NavigationService } from '@/navigation/NavigationService';
 import { CustomElevatedButton } from '@/widgets/CustomElevatedButton';
+import { cssPalette, palette } from '@/theme/palette';
 
 // Route arguments stay serialisable: the Yes actions wait here by id.
 export interface CustomDialogArgs {
@@ -15,8 +16,6 @@ export interface CustomDialogArgs {
 
 const yesActions = new Map<number, () => void>();
 let nextActionId = 1;
-
-const DARK_CARD = 0xff1e1f2c;
 
 /** The Cancel/Yes confirmation dialog, a route that one step back closes. */
 const CustomDialogRoute = observer(function CustomDialog({ args }: { args: CustomDialogArgs }) {
@@ -30,7 +29,7 @@ const CustomDialogRoute = observer(function CustomDialog({ args }: { args: Custo
           <Text style={[styles.message, { color: theme.colorText2 }]}>{args.message}</Text>
           <View style={styles.buttons}>
             <View style={styles.button}>
-              <CustomElevatedButton testID="custom-dialog-cancel" text={StringLanguage.get('cancel')} backgroundColor={DARK_CARD} onPress={() => NavigationService.back()} />
+              <CustomElevatedButton testID="custom-dialog-cancel" text={StringLanguage.get('cancel')} backgroundColor={palette.darkCard} onPress={() => NavigationService.back()} />
             </View>
             <View style={styles.button}>
               <CustomElevatedButton testID="custom-dialog-yes" text={StringLanguage.get('yes')} onPress={() => yesActions.get(args.actionId)?.()} />
@@ -60,7 +59,7 @@ export const CustomDialog = Object.assign(CustomDialogRoute, {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: cssPalette.barrier },
   card: { width: '100%', maxWidth: 360, maxHeight: '80%', borderRadius: 16 },
   content: { padding: 20 },
   title: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginBottom: 12 },

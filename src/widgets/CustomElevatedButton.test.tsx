@@ -13,7 +13,7 @@ describe('CustomElevatedButton', () => {
     fireEvent.press(screen.getByTestId('main'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(style()).toMatchObject({ backgroundColor: '#e7166bff', height: 60, borderRadius: 25 });
-    expect(StyleSheet.flatten(screen.getByText('Login').props.style).color).toBe('#FFFFFF');
+    expect(StyleSheet.flatten(screen.getByText('Login').props.style).color).toBe('#ffffffff');
   });
 
   it('ignores taps and shows the spinner while busy, then gives text and action back', () => {

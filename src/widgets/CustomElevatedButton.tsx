@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
-import { Constants } from '@/constants/Constants';
 import { css, withOpacity, type Argb } from '@/utils/colors';
+import { cssPalette, palette } from '@/theme/palette';
 
 export interface CustomElevatedButtonProps {
   text: string;
@@ -17,14 +17,12 @@ export interface CustomElevatedButtonProps {
   testID?: string;
 }
 
-const DISABLED_FOREGROUND = css(0xff9e9e9e);
-
 /** The main action button: full width, its own height, a busy state. */
 export function CustomElevatedButton({
   text,
   onPress,
-  backgroundColor = Constants.accentColor,
-  textColor = '#FFFFFF',
+  backgroundColor = palette.accent,
+  textColor = cssPalette.white,
   elevation = 2,
   isLoading = false,
   borderRadius = 25,
@@ -45,14 +43,14 @@ export function CustomElevatedButton({
           height,
           borderRadius,
           backgroundColor: css(enabled ? backgroundColor : withOpacity(backgroundColor, 0.6)),
-          boxShadow: elevation > 0 && enabled ? `0px ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.25)` : undefined,
+          boxShadow: elevation > 0 && enabled ? `0px ${elevation}px ${elevation * 2}px ${cssPalette.shadow}` : undefined,
         },
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator testID={testID ? `${testID}-busy` : undefined} color="#FFFFFF" />
+        <ActivityIndicator testID={testID ? `${testID}-busy` : undefined} color={cssPalette.white} />
       ) : (
-        <Text numberOfLines={1} style={[styles.text, { color: enabled ? textColor : DISABLED_FOREGROUND }]}>
+        <Text numberOfLines={1} style={[styles.text, { color: enabled ? textColor : cssPalette.disabledGrey }]}>
           {text}
         </Text>
       )}

@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { type CSSStyle } from 'react-native-reanimated';
-import { Constants } from '@/constants/Constants';
-import { css } from '@/utils/colors';
+import { cssPalette } from '@/theme/palette';
 
 export interface LabelBox {
   x: number;
@@ -34,8 +33,6 @@ export interface CustomIndicatorProps {
   testID?: string;
 }
 
-const ACCENT = css(Constants.accentColor);
-
 /**
  * The tab indicator: a short accent line with round caps under the label.
  * The tab bar uses half-length 3; other tab bars half-length 4 with stroke 3 or 2.
@@ -60,5 +57,5 @@ export function CustomIndicator({ box, halfLength = 4, offset = 16, strokeWidth 
 const slide: CSSStyle = { transitionProperty: ['transform', 'width'], transitionDuration: 250, transitionTimingFunction: 'ease-out' };
 
 const styles = StyleSheet.create({
-  line: { position: 'absolute', left: 0, top: 0, backgroundColor: ACCENT, pointerEvents: 'none' },
+  line: { position: 'absolute', left: 0, top: 0, backgroundColor: cssPalette.accent, pointerEvents: 'none' },
 });

@@ -32,8 +32,8 @@ describe('CustomSwitch', () => {
 
 describe('CustomTile', () => {
   it.each([
-    [true, '#FFFFFF'],
-    [false, '#000000'],
+    [true, '#ffffffff'],
+    [false, '#000000ff'],
   ])('dark theme %s: title in %s, subtitle grey, switch carries the value', (isDark, titleColour) => {
     act(() => {
       theme.isDark = isDark;

@@ -1,8 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { type CSSStyle } from 'react-native-reanimated';
-import { Constants } from '@/constants/Constants';
-import { css } from '@/utils/colors';
+import { cssPalette } from '@/theme/palette';
 
 export interface CustomSwitchProps {
   value: boolean;
@@ -11,9 +10,6 @@ export interface CustomSwitchProps {
   testID?: string;
 }
 
-const ACCENT = css(Constants.accentColor);
-const OFF_THUMB = css(0xff919191);
-const OFF_OUTLINE = css(0xff79747e);
 const TRACK_WIDTH = 52;
 const TRACK_HEIGHT = 32;
 const BORDER = 2;
@@ -31,12 +27,19 @@ export function CustomSwitch({ value, onValueChange, testID }: CustomSwitchProps
       onPress={() => onValueChange(!value)}
       style={styles.scaled}
     >
-      <View style={[styles.track, { borderColor: value ? ACCENT : OFF_OUTLINE }]}>
+      <View style={[styles.track, { borderColor: value ? cssPalette.accent : cssPalette.outline }]}>
         <Animated.View
           style={[
             styles.thumb,
             thumbTransition,
-            { width: thumb, height: thumb, borderRadius: thumb / 2, top: (inner - thumb) / 2, transform: [{ translateX: left }], backgroundColor: value ? ACCENT : OFF_THUMB },
+            {
+              width: thumb,
+              height: thumb,
+              borderRadius: thumb / 2,
+              top: (inner - thumb) / 2,
+              transform: [{ translateX: left }],
+              backgroundColor: value ? cssPalette.accent : cssPalette.grey,
+            },
           ]}
         />
       </View>

@@ -65,10 +65,10 @@ describe('CustomTabBar', () => {
   });
 
   it.each([
-    [true, false, '#FFFFFF'],
-    [true, true, '#FFFFFF'],
-    [false, true, '#FFFFFF'],
-    [false, false, '#000000'],
+    [true, false, '#ffffffff'],
+    [true, true, '#ffffffff'],
+    [false, true, '#ffffffff'],
+    [false, false, '#000000ff'],
   ])('dark %p, white labels %p: labels in %s', (isDark, whiteLabels, colour) => {
     act(() => {
       theme.isDark = isDark;

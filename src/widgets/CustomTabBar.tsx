@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, type LayoutRectangle } from 'r
 import { CustomIndicator, type LabelBox } from '@/widgets/CustomIndicator';
 import { useTabController } from '@/widgets/DefaultTabController';
 import { TabController } from '@/widgets/TabController';
+import { cssPalette } from '@/theme/palette';
 
 export interface CustomTabBarProps {
   labels: readonly string[];
@@ -25,7 +26,7 @@ export const CustomTabBar = observer(function CustomTabBar({ labels, controller,
   const [tabBoxes, setTabBoxes] = useState<Record<number, LayoutRectangle>>({});
   const [labelBoxes, setLabelBoxes] = useState<Record<number, LayoutRectangle>>({});
   const selected = tabs.index;
-  const color = theme.isDark || whiteLabels ? '#FFFFFF' : '#000000';
+  const color = theme.isDark || whiteLabels ? cssPalette.white : cssPalette.black;
   const tab = tabBoxes[selected];
   const label = labelBoxes[selected];
   const box: LabelBox | null = tab && label ? { x: tab.x + label.x, y: tab.y + label.y, width: label.width, height: label.height } : null;

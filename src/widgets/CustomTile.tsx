@@ -18,7 +18,7 @@ export const CustomTile = observer(function CustomTile({ title, subtitle, value,
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: theme.isDark ? '#FFFFFF' : '#000000' }]}>{title}</Text>
+        <Text style={[styles.title, { color: theme.colorText }]}>{title}</Text>
         <Text style={[styles.subtitle, { color: theme.colorText2 }]}>{subtitle}</Text>
       </View>
       <CustomSwitch value={value} onValueChange={onValueChange} testID={testID ? `${testID}-switch` : undefined} />

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Constants } from '@/constants/Constants';
 import { CustomElevatedButton } from '@/widgets/CustomElevatedButton';
+import { palette } from '@/theme/palette';
 
 export interface FixedElevatedButtonProps {
   text: string;
@@ -11,5 +11,5 @@ export interface FixedElevatedButtonProps {
 
 /** The main button of the account-details form: accent, radius 15, height 50. */
 export function FixedElevatedButton({ text, onPress, isLoading = false, testID }: FixedElevatedButtonProps) {
-  return <CustomElevatedButton text={text} onPress={onPress} isLoading={isLoading} backgroundColor={Constants.accentColor} borderRadius={15} height={50} testID={testID} />;
+  return <CustomElevatedButton text={text} onPress={onPress} isLoading={isLoading} backgroundColor={palette.accent} borderRadius={15} height={50} testID={testID} />;
 }

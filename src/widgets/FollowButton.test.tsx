@@ -12,11 +12,11 @@ const pillColour = () => StyleSheet.flatten(screen.getByTestId('follow-button').
 describe('FollowButton', () => {
   it.each([
     [true, true, false, 'Following', 'assets/icons/unfollow.svg', '#1e1f2cff', '#e7166bff', '#919191ff'],
-    [true, false, false, 'Following', 'assets/icons/unfollow.svg', '#e7166bff', '#FFFFFF', '#FFFFFF'],
+    [true, false, false, 'Following', 'assets/icons/unfollow.svg', '#e7166bff', '#ffffffff', '#ffffffff'],
     [false, true, false, 'Follow', 'assets/icons/user_add.svg', '#1e1f2cff', '#e7166bff', '#919191ff'],
-    [false, false, false, 'Follow', 'assets/icons/user_add.svg', '#e7166bff', '#FFFFFF', '#FFFFFF'],
-    [true, true, true, 'Following', 'assets/icons/unfollow.svg', 'rgba(0, 0, 0, 0.35)', '#FFFFFF', '#FFFFFF'],
-    [false, false, true, 'Follow', 'assets/icons/user_add.svg', 'rgba(0, 0, 0, 0.35)', '#FFFFFF', '#FFFFFF'],
+    [false, false, false, 'Follow', 'assets/icons/user_add.svg', '#e7166bff', '#ffffffff', '#ffffffff'],
+    [true, true, true, 'Following', 'assets/icons/unfollow.svg', '#00000059', '#ffffffff', '#ffffffff'],
+    [false, false, true, 'Follow', 'assets/icons/user_add.svg', '#00000059', '#ffffffff', '#ffffffff'],
   ])('following %p, dark %p, translucent %p: "%s" with %s', (isFollowing, isDark, translucent, label, icon, pill, iconColour, labelColour) => {
     act(() => {
       theme.isDark = isDark;

@@ -2,12 +2,11 @@ import { useTheme } from '@/theme/useTheme';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Constants } from '@/constants/Constants';
-import { DarkThemeController } from '@/theme/DarkThemeController';
+import type { DarkThemeController } from '@/theme/DarkThemeController';
 import { StringLanguage } from '@/localization/StringLanguage';
-import { css } from '@/utils/colors';
 import { SpringWidget } from '@/widgets/SpringWidget';
 import { SvgAsset } from '@/widgets/SvgAsset';
+import { cssPalette } from '@/theme/palette';
 
 export interface FollowButtonProps {
   onTap: () => void;
@@ -23,13 +22,10 @@ export interface FollowButtonColors {
   label: string;
 }
 
-const ACCENT = css(Constants.accentColor);
-const WHITE = '#FFFFFF';
-
 export function followButtonColors(theme: DarkThemeController, translucent: boolean): FollowButtonColors {
-  if (translucent) return { pill: 'rgba(0, 0, 0, 0.35)', icon: WHITE, label: WHITE };
-  if (theme.isDark) return { pill: theme.colorCard, icon: ACCENT, label: theme.colorText2 };
-  return { pill: ACCENT, icon: WHITE, label: WHITE };
+  if (translucent) return { pill: cssPalette.translucentPill, icon: cssPalette.white, label: cssPalette.white };
+  if (theme.isDark) return { pill: theme.colorCard, icon: cssPalette.accent, label: theme.colorText2 };
+  return { pill: cssPalette.accent, icon: cssPalette.white, label: cssPalette.white };
 }
 
 /** Follow / Following pill; the caller's action and rebuild change its state. */

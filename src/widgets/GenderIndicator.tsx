@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Constants } from '@/constants/Constants';
-import { css } from '@/utils/colors';
 import { Gender } from '@/widgets/Gender';
 import { SvgAsset } from '@/widgets/SvgAsset';
+import { cssPalette } from '@/theme/palette';
 
 export interface GenderIndicatorProps {
   gender: Gender;
@@ -12,13 +11,10 @@ export interface GenderIndicatorProps {
   testID?: string;
 }
 
-const VIOLET = css(Constants.secondColor);
-const PINK = css(0xfff13f87);
-const ACCENT = css(Constants.accentColor);
 const CIRCLE = 16;
 
 export function genderColors(gender: Gender): { circle: string; pill: string } {
-  return gender === Gender.male ? { circle: VIOLET, pill: VIOLET } : { circle: PINK, pill: ACCENT };
+  return gender === Gender.male ? { circle: cssPalette.second, pill: cssPalette.second } : { circle: cssPalette.pink, pill: cssPalette.accent };
 }
 
 const ICONS = {
@@ -32,7 +28,7 @@ export function GenderIndicator({ gender, age, testID }: GenderIndicatorProps) {
   const colors = genderColors(gender);
   const circle = (
     <View testID={testID ? `${testID}-circle` : undefined} style={[styles.circle, { backgroundColor: colors.circle }]}>
-      <SvgAsset testID={testID ? `${testID}-${gender}` : undefined} path={ICONS[gender]} width={10} color="#FFFFFF" />
+      <SvgAsset testID={testID ? `${testID}-${gender}` : undefined} path={ICONS[gender]} width={10} color={cssPalette.white} />
     </View>
   );
   if (age === undefined) return <View testID={testID}>{circle}</View>;
@@ -50,6 +46,6 @@ const styles = StyleSheet.create({
   circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' },
   ageForm: { justifyContent: 'center' },
   pill: { height: 14, minWidth: 34, borderRadius: 7, paddingLeft: CIRCLE, paddingRight: 6, justifyContent: 'center', alignItems: 'flex-end' },
-  age: { color: '#FFFFFF', fontSize: 10, fontWeight: '600', textAlign: 'right' },
+  age: { color: cssPalette.white, fontSize: 10, fontWeight: '600', textAlign: 'right' },
   circleOver: { position: 'absolute', left: 0 },
 });

@@ -1,9 +1,8 @@
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
-import { Constants } from '@/constants/Constants';
-import { css } from '@/utils/colors';
+import { cssPalette } from '@/theme/palette';
 
 /** The small circular spinner; it runs only while it is shown. */
-export function SmallLoader({ color = css(Constants.accentColor), testID }: { color?: string; testID?: string }) {
+export function SmallLoader({ color = cssPalette.accent, testID }: { color?: string; testID?: string }) {
   return <ActivityIndicator testID={testID} size="small" color={color} />;
 }

@@ -1,8 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { type CSSStyle } from 'react-native-reanimated';
-import { css } from '@/utils/colors';
-import { Constants } from '@/constants/Constants';
+import { cssPalette } from '@/theme/palette';
 
 export interface SmallRoundButtonProps {
   /** Usually a centred text. */
@@ -10,8 +9,6 @@ export interface SmallRoundButtonProps {
   onPress: () => void;
   testID?: string;
 }
-
-const PURPLE = css(Constants.secondColor);
 
 /** A small purple box button; dims while pressed and always runs its action. */
 export function SmallRoundButton({ children, onPress, testID }: SmallRoundButtonProps) {
@@ -31,8 +28,8 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: PURPLE,
-    backgroundColor: PURPLE,
+    borderColor: cssPalette.second,
+    backgroundColor: cssPalette.second,
   },
 });
 

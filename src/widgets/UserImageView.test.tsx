@@ -49,8 +49,8 @@ describe('UserImageView', () => {
   });
 
   it.each([
-    [true, '#4A4A55'],
-    [false, '#BDBDBD'],
+    [true, '#4a4a55ff'],
+    [false, '#bdbdbdff'],
   ])('without a picture (dark %p): the icon fills the avatar on the neutral grey %s', (isDark, grey) => {
     act(() => {
       theme.isDark = isDark;

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgAsset } from '@/widgets/SvgAsset';
+import { cssPalette } from '@/theme/palette';
 
 export interface UserImageViewProps {
   /** The length r every dimension follows from. */
@@ -38,8 +39,6 @@ export function isSvgaFrame(frame: string): boolean {
   return frame.endsWith('svga');
 }
 
-const NEUTRAL_GREY = { dark: '#4A4A55', light: '#BDBDBD' };
-
 /** The avatar: the picture (or a placeholder) in a circle, with an optional frame over it. */
 export const UserImageView = observer(function UserImageView({ size, picture, frame = '', keepFrameSpace = false, squareCorners = false, testID = 'user-image' }: UserImageViewProps) {
   const theme = useTheme();
@@ -49,14 +48,14 @@ export const UserImageView = observer(function UserImageView({ size, picture, fr
   const inset = size / 1.5;
   const placeholder = (box: number, background: string) => (
     <View testID={`${testID}-placeholder`} style={[styles.centre, { width: box, height: box, backgroundColor: background }]}>
-      <SvgAsset path="assets/icons/user.svg" width={box - 2 * inset} color="#FFFFFF" />
+      <SvgAsset path="assets/icons/user.svg" width={box - 2 * inset} color={cssPalette.white} />
     </View>
   );
   return (
     <View testID={testID} style={[styles.centre, { width: layout.outer, height: layout.outer }]}>
       <View testID={`${testID}-avatar`} style={[styles.centre, styles.clip, { width: layout.avatar, height: layout.avatar, borderRadius: layout.cornerRadius }]}>
         {picture === '' ? (
-          placeholder(layout.avatar, theme.isDark ? NEUTRAL_GREY.dark : NEUTRAL_GREY.light)
+          placeholder(layout.avatar, theme.isDark ? cssPalette.placeholderDark : cssPalette.placeholderLight)
         ) : (
           <>
             {loaded !== picture ? placeholder(2 * size, theme.colorCard) : null}

@@ -1,5 +1,5 @@
-import { Constants } from '@/constants/Constants';
 import { blend, css } from '@/utils/colors';
+import { cssPalette, palette } from '@/theme/palette';
 
 /**
  * The look every pull-to-refresh list shares: a drop in the halfway blend of
@@ -8,7 +8,7 @@ import { blend, css } from '@/utils/colors';
  * its own size and travel.
  */
 export const refreshDefaults = {
-  dropColor: css(blend(Constants.accentColor, Constants.secondColor, 0.5)),
-  iconColor: '#ffffffff',
+  dropColor: css(blend(palette.accent, palette.second, 0.5)),
+  iconColor: cssPalette.white,
   completeDurationMs: 600,
 } as const;

@@ -13,6 +13,7 @@ import { CommunityPage } from '@/features/home/screens/components/CommunityPage'
 import { ExplorePage } from '@/features/home/screens/components/ExplorePage';
 import { MyProfileScreen } from '@/features/profile/MyProfileScreen';
 import { BackgroundWidget } from '@/widgets/BackgroundWidget';
+import { cssPalette, palette } from '@/theme/palette';
 
 const PAGES = [HomePage, ExplorePage, CommunityPage, MyProfileScreen];
 
@@ -21,8 +22,8 @@ export const HomeScreen = observer(function HomeScreen() {
   const main = useController(MainController, () => new MainController());
   const theme = useTheme();
   const pages = useRef<View>(null);
-  const barColor = css(withOpacity(theme.isDark ? 0xff1e1f2c : 0xffffffff, 0.6));
-  const activeColor = theme.isDark ? '#FFFFFF' : '#E7166B';
+  const barColor = css(withOpacity(theme.isDark ? palette.darkCard : palette.white, 0.6));
+  const activeColor = theme.isDark ? cssPalette.white : cssPalette.accent;
   return (
     <BackgroundWidget testID="home-screen">
       <StatusBar style={theme.systemUiOverlayStyle.statusBarIcons} />

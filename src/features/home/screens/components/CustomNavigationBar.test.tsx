@@ -60,12 +60,12 @@ describe('CustomNavigationBar icons and labels', () => {
   it.each([
     // page shown, item, picture, colour, size
     [0, 0, 'assets/icons/HomeIcon.svg', '#ffffff', 23],
-    [1, 0, 'assets/icons/home.svg', '#686872', 23],
+    [1, 0, 'assets/icons/home.svg', '#686872ff', 23],
     [1, 1, 'assets/icons/ExploreIcon.svg', '#ffffff', 23],
-    [0, 1, 'assets/icons/ExploreIcon.svg', '#686872', 23],
+    [0, 1, 'assets/icons/ExploreIcon.svg', '#686872ff', 23],
     [2, 3, 'assets/icons/comIcon.svg', '#ffffff', 23],
     [3, 4, 'assets/icons/user.svg', '#ffffff', 28],
-    [0, 4, 'assets/icons/user.svg', '#686872', 28],
+    [0, 4, 'assets/icons/user.svg', '#686872ff', 28],
   ] as const)('on page %p, item %p draws %s in %s at %p', (page, item, path, color, size) => {
     renderBar(page);
     expect(drawn(item)).toEqual({ xml: SVG_ASSET_XML[path], color, width: size });
@@ -75,9 +75,9 @@ describe('CustomNavigationBar icons and labels', () => {
     renderBar(3);
     const labels = ['Home', 'Explore', 'Bar', 'Me'].map((text) => screen.getByText(text));
     expect(labels.map((label) => StyleSheet.flatten(label.props.style))).toEqual([
-      expect.objectContaining({ fontSize: 10, color: '#686872' }),
-      expect.objectContaining({ fontSize: 10, color: '#686872' }),
-      expect.objectContaining({ fontSize: 10, color: '#686872' }),
+      expect.objectContaining({ fontSize: 10, color: '#686872ff' }),
+      expect.objectContaining({ fontSize: 10, color: '#686872ff' }),
+      expect.objectContaining({ fontSize: 10, color: '#686872ff' }),
       expect.objectContaining({ fontSize: 10, color: '#ffffff' }),
     ]);
   });
@@ -96,6 +96,6 @@ describe('CustomNavigationBar icons and labels', () => {
   it('the raised button holds the white camera, 33 wide', () => {
     renderBar(0);
     const camera = screen.getByTestId('nav-centre-button').findAll((node) => node.props.xml === SVG_ASSET_XML['assets/icons/video_camera2.svg']);
-    expect(camera[0]?.props).toMatchObject({ color: '#FFFFFF', width: 33 });
+    expect(camera[0]?.props).toMatchObject({ color: '#ffffffff', width: 33 });
   });
 });

@@ -10,6 +10,7 @@ import { StringLanguage } from '@/localization/StringLanguage';
 import type { TextKey } from '@/localization/tables/en';
 import { SvgAsset } from '@/widgets/SvgAsset';
 import type { SvgAssetPath } from '@/widgets/svgAssetXml';
+import { cssPalette } from '@/theme/palette';
 
 export const CENTRE_ITEM = 2;
 export const BAR_HEIGHT = 58;
@@ -17,8 +18,8 @@ export const BAR_HEIGHT = 58;
 export const BUMP_RISE = 25;
 const BUMP_SIZE = 80;
 const CENTRE_MARGIN = 6;
-const INACTIVE_COLOR = '#686872';
 const CENTRE_ICON = 'assets/icons/video_camera2.svg';
+const CENTRE_GRADIENT = [cssPalette.accent, cssPalette.second] as const;
 /** Gaussian blur of what lies behind the bar: 30 gives a sigma of 6. */
 const BLUR_INTENSITY = 30;
 
@@ -69,7 +70,7 @@ function TabButton({ item, label, active, activeColor, testID }: { item: BarItem
     scale.value = withTiming(active ? 1 : 0.9, { duration: 300, easing: Easing.inOut(Easing.ease) });
   }, [active, scale]);
   const scaled = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
-  const color = active ? activeColor : INACTIVE_COLOR;
+  const color = active ? activeColor : cssPalette.mutedGrey;
   return (
     <View style={styles.tab} pointerEvents="none">
       <Animated.View style={scaled}>
@@ -130,8 +131,8 @@ export const CustomNavigationBar = observer(function CustomNavigationBar({ curre
         ))}
       </View>
       <Pressable testID="nav-centre-button" role="button" style={styles.centre} onPress={() => select(CENTRE_ITEM)}>
-        <LinearGradient colors={['#E7166B', '#821CED']} start={{ x: 0.5, y: 0.5 }} end={{ x: 1, y: 1 }} style={styles.centreFill}>
-          <SvgAsset path={CENTRE_ICON} color="#FFFFFF" width={33} />
+        <LinearGradient colors={CENTRE_GRADIENT} start={{ x: 0.5, y: 0.5 }} end={{ x: 1, y: 1 }} style={styles.centreFill}>
+          <SvgAsset path={CENTRE_ICON} color={cssPalette.white} width={33} />
         </LinearGradient>
       </Pressable>
     </View>

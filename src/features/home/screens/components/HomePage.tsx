@@ -27,7 +27,7 @@ export const HomePage = observer(function HomePage() {
           <CustomTabBar testID="home-tab" labels={TABS.map((key) => StringLanguage.get(key))} controller={tabs} />
         </View>
         <SpringWidget testID="home-search-button" style={styles.search} onPress={() => void NavigationService.push('SearchScreen')}>
-          <SvgAsset path="assets/icons/searchingIcon.svg" color={theme.isDark ? '#FFFFFF' : '#000000'} width={22} />
+          <SvgAsset path="assets/icons/searchingIcon.svg" color={theme.colorIcon2} width={22} />
         </SpringWidget>
       </View>
       <View style={styles.content}>
