@@ -1,7 +1,4 @@
-/**
- * The browser keeps Socket.IO's default transports: it drops extra headers on
- * a WebSocket-only handshake, while the first polling request carries them.
- */
+/** Android sends the handshake headers on a WebSocket, so the socket goes straight to it. */
 export function socketTransports(): string[] | undefined {
-  return undefined;
+  return ['websocket'];
 }
