@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import React, { type ComponentType } from 'react';
+import React, { type ComponentType, type ReactNode } from 'react';
 import { NavigationService, navigationRef, type StackParams } from '@/navigation/NavigationService';
 import type { RouteName } from '@/app/RouteArgs';
 
@@ -9,9 +9,13 @@ const Stack = createNativeStackNavigator<StackParams>();
 
 /**
  * Test tooling: renders a real navigator on the app's navigation ref with
- * only the given routes, the first one initial.
+ * only the given routes, the first one initial; `wrapper` goes around the
+ * container, where the app's root view has its own hooks.
  */
-export async function renderStack(routes: Partial<Record<RouteName, { component: ComponentType<{ args: never }>; modal?: boolean }>>) {
+export async function renderStack(
+  routes: Partial<Record<RouteName, { component: ComponentType<{ args: never }>; modal?: boolean }>>,
+  { wrapper }: { wrapper?: ComponentType<{ children: ReactNode }> } = {},
+) {
   const names = Object.keys(routes) as RouteName[];
   render(
     <NavigationContainer ref={navigationRef} onStateChange={(state) => NavigationService.onStateChange(state)}>
@@ -26,6 +30,7 @@ export async function renderStack(routes: Partial<Record<RouteName, { component:
         })}
       </Stack.Navigator>
     </NavigationContainer>,
+    { wrapper },
   );
   // Let the container's deferred first update land inside act.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

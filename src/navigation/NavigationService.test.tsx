@@ -88,6 +88,37 @@ describe('NavigationService', () => {
     expect(NavigationService.routeNames()).toEqual(['HomeScreen', 'SearchScreen']);
   });
 
+  it('the system back closes a dialog by one step, settling it with no value, then the screen under it', async () => {
+    await step(() => void NavigationService.push('SearchScreen'));
+    let answer!: Promise<unknown>;
+    await step(() => {
+      answer = NavigationService.showDialog('CustomDialog', { title: 't', message: 'm', actionId: 1 });
+    });
+    const seen = track(answer);
+    let handled: boolean | undefined;
+    await step(() => {
+      handled = NavigationService.systemBack();
+    });
+    expect(handled).toBe(true);
+    expect(seen.result).toBeUndefined();
+    expect(NavigationService.routeNames()).toEqual(['HomeScreen', 'SearchScreen']);
+    await step(() => {
+      handled = NavigationService.systemBack();
+    });
+    expect(handled).toBe(true);
+    expect(NavigationService.routeNames()).toEqual(['HomeScreen']);
+  });
+
+  it('the system back on the first route declines and changes nothing', async () => {
+    let handled: boolean | undefined;
+    await step(() => {
+      handled = NavigationService.systemBack();
+    });
+    expect(handled).toBe(false);
+    expect(NavigationService.routeNames()).toEqual(['HomeScreen']);
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
   it('back on the first route does nothing', async () => {
     await step(() => NavigationService.back('ignored'));
     expect(NavigationService.routeNames()).toEqual(['HomeScreen']);

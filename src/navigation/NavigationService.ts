@@ -64,6 +64,17 @@ export const NavigationService = {
     navigationRef.dispatch(StackActions.pop());
   },
 
+  /**
+   * The system's back step (Android's back button, the browser's): closes the
+   * top route as `back()` does, a dialog or sheet included. Answers false when
+   * there is nothing to close, so the system may do its own step.
+   */
+  systemBack(): boolean {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+    NavigationService.back();
+    return true;
+  },
+
   replace<K extends RouteName>(route: K, ...rest: RouteArgs[K] extends undefined ? [args?: RouteArgs[K]] : [args: RouteArgs[K]]): void {
     navigationRef.dispatch(StackActions.replace(route, { args: rest[0], resultId: nextResultId++ }));
   },

@@ -1,39 +1,39 @@
-import { LocalPushMessaging } from '@/platform/pushMessaging/PushMessaging';
-import { FixedCameras } from '@/platform/cameras/Cameras';
-import { LocalDatePicker } from '@/platform/datePicker/DatePicker';
-import { LocalFacebookLogin } from '@/platform/facebookLogin/FacebookLogin';
-import { LocalGoogleSignIn } from '@/platform/googleSignIn/GoogleSignIn';
+import { LocalPushMessaging } from '@/platform/pushMessaging/LocalPushMessaging';
+import { LocalCameras } from '@/platform/cameras/LocalCameras';
+import { LocalDatePicker } from '@/platform/datePicker/LocalDatePicker';
+import { LocalFacebookLogin } from '@/platform/facebookLogin/LocalFacebookLogin';
+import { LocalGoogleSignIn } from '@/platform/googleSignIn/LocalGoogleSignIn';
 import { WebHostedAuth } from '@/platform/hostedAuth/WebHostedAuth';
-import { LocalMediaPicker } from '@/platform/mediaPicker/MediaPicker';
-import { ManualDeepLinks } from '@/platform/deepLinks/DeepLinks';
-import { FixedDeviceInfo } from '@/platform/deviceInfo/DeviceInfo';
-import { NoHostedProject } from '@/platform/hostedProject/HostedProject';
+import { LocalMediaPicker } from '@/platform/mediaPicker/LocalMediaPicker';
+import { LocalDeepLinks } from '@/platform/deepLinks/LocalDeepLinks';
+import { LocalDeviceInfo } from '@/platform/deviceInfo/LocalDeviceInfo';
+import { LocalHostedProject } from '@/platform/hostedProject/LocalHostedProject';
 import { LocalKeyValueStore } from '@/platform/keyValueStore/LocalKeyValueStore';
 import { LocalSecretStore } from '@/platform/secretStore/LocalSecretStore';
 import type { PlatformPorts } from '@/platform/PlatformPorts';
-import { NoSqlDatabases } from '@/platform/sqlDatabase/SqlDatabase';
-import { NoSystemUi } from '@/platform/systemUi/SystemUi';
+import { LocalSqlDatabases } from '@/platform/sqlDatabase/LocalSqlDatabases';
+import { LocalSystemUi } from '@/platform/systemUi/LocalSystemUi';
 
 /** In-memory ports that run anywhere: the default for tests. */
 export function createLocalPlatform(overrides: Partial<PlatformPorts> = {}): PlatformPorts {
   return {
     keyValueStore: new LocalKeyValueStore(),
     secretStore: new LocalSecretStore(),
-    deviceInfo: new FixedDeviceInfo({ androidId: 'local-android-id', buildId: 'LOCAL.BUILD', modelName: 'Local Device' }),
-    deepLinks: new ManualDeepLinks(),
-    cameras: new FixedCameras([
+    deviceInfo: new LocalDeviceInfo({ androidId: 'local-android-id', buildId: 'LOCAL.BUILD', modelName: 'Local Device' }),
+    deepLinks: new LocalDeepLinks(),
+    cameras: new LocalCameras([
       { id: '0', facing: 'back' },
       { id: '1', facing: 'front' },
     ]),
-    systemUi: new NoSystemUi(),
-    hostedProject: new NoHostedProject(),
+    systemUi: new LocalSystemUi(),
+    hostedProject: new LocalHostedProject(),
     pushMessaging: new LocalPushMessaging(),
     hostedAuth: new WebHostedAuth(),
     googleSignIn: new LocalGoogleSignIn(),
     facebookLogin: new LocalFacebookLogin(),
     mediaPicker: new LocalMediaPicker(),
     datePicker: new LocalDatePicker(),
-    sqlDatabases: new NoSqlDatabases(),
+    sqlDatabases: new LocalSqlDatabases(),
     ...overrides,
   };
 }

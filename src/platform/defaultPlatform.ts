@@ -1,8 +1,8 @@
 import { NativeDatePicker } from '@/platform/datePicker/NativeDatePicker';
-import { LocalPushMessaging } from '@/platform/pushMessaging/PushMessaging';
+import { LocalPushMessaging } from '@/platform/pushMessaging/LocalPushMessaging';
 import { NativeSystemUi } from '@/platform/systemUi/NativeSystemUi';
 import { NativeKeyValueStore } from '@/platform/keyValueStore/NativeKeyValueStore';
-import { FixedCameras } from '@/platform/cameras/Cameras';
+import { NativeCameras } from '@/platform/cameras/NativeCameras';
 import { NativeFacebookLogin } from '@/platform/facebookLogin/NativeFacebookLogin';
 import { NativeGoogleSignIn } from '@/platform/googleSignIn/NativeGoogleSignIn';
 import { NativeHostedAuth } from '@/platform/hostedAuth/NativeHostedAuth';
@@ -21,11 +21,7 @@ export function createDefaultPlatform(): PlatformPorts {
     secretStore: new NativeSecretStore(),
     deviceInfo: new NativeDeviceInfo(),
     deepLinks: new NativeDeepLinks(),
-    // Android phones report a back camera (0) and a front camera (1).
-    cameras: new FixedCameras([
-      { id: '0', facing: 'back' },
-      { id: '1', facing: 'front' },
-    ]),
+    cameras: new NativeCameras(),
     systemUi: new NativeSystemUi(),
     hostedProject: new NativeHostedProject(),
     pushMessaging: new LocalPushMessaging(),

@@ -1,16 +1,16 @@
 import { LazyHostedAuth } from '@/platform/hostedAuth/LazyHostedAuth';
-import { LocalPushMessaging } from '@/platform/pushMessaging/PushMessaging';
+import { LocalPushMessaging } from '@/platform/pushMessaging/LocalPushMessaging';
 import { WebCameras } from '@/platform/cameras/WebCameras';
 import { WebDeviceInfo } from '@/platform/deviceInfo/WebDeviceInfo';
 import { WebDatePicker } from '@/platform/datePicker/WebDatePicker';
-import { LocalFacebookLogin } from '@/platform/facebookLogin/FacebookLogin';
-import { LocalGoogleSignIn } from '@/platform/googleSignIn/GoogleSignIn';
+import { LocalFacebookLogin } from '@/platform/facebookLogin/LocalFacebookLogin';
+import { LocalGoogleSignIn } from '@/platform/googleSignIn/LocalGoogleSignIn';
 import { WebMediaPicker } from '@/platform/mediaPicker/WebMediaPicker';
 import { NativeDeepLinks } from '@/platform/deepLinks/NativeDeepLinks';
 import { WebHostedProject } from '@/platform/hostedProject/WebHostedProject';
 import type { PlatformPorts } from '@/platform/PlatformPorts';
 import { NativeSqlDatabases } from '@/platform/sqlDatabase/NativeSqlDatabases';
-import { NoSystemUi } from '@/platform/systemUi/SystemUi';
+import { LocalSystemUi } from '@/platform/systemUi/LocalSystemUi';
 import { WebKeyValueStore } from '@/platform/keyValueStore/WebKeyValueStore';
 
 /** The browser: its storage, its cameras, no system bars. */
@@ -23,7 +23,7 @@ export function createDefaultPlatform(): PlatformPorts {
     deviceInfo: new WebDeviceInfo(storage, globalThis.navigator?.userAgent ?? ''),
     deepLinks: new NativeDeepLinks(),
     cameras: new WebCameras(),
-    systemUi: new NoSystemUi(),
+    systemUi: new LocalSystemUi(),
     hostedProject: new WebHostedProject(),
     pushMessaging: new LocalPushMessaging(),
     hostedAuth: new LazyHostedAuth(() => import('@/platform/hostedAuth/WebHostedAuth').then((module) => new module.WebHostedAuth())),

@@ -28,10 +28,29 @@ const fullUser = {
   dob: '1815-12-10',
 };
 
-async function install(secretStore: SecretStore = new LocalSecretStore()): Promise<void> {
-  prefs = new LocalKeyValueStore();
+async function install(secretStore: SecretStore = new LocalSecretStore(), keyValueStore = new LocalKeyValueStore()): Promise<void> {
+  prefs = keyValueStore;
   secrets = secretStore instanceof LocalSecretStore ? secretStore : new LocalSecretStore();
   installPlatform(createLocalPlatform({ keyValueStore: prefs, secretStore }));
+}
+
+/** Preferences whose write of one key fails, as a full disk would. */
+class PrefsFailingOn extends LocalKeyValueStore {
+  constructor(public failingKey: string | null) {
+    super();
+  }
+
+  override async set(key: string, value: string): Promise<void> {
+    if (key === this.failingKey) throw new Error(`disk full writing ${key}`);
+    await super.set(key, value);
+  }
+}
+
+/** A keystore that reads and removes but cannot write. */
+class SecretsFailingOnWrite extends LocalSecretStore {
+  override async set(): Promise<void> {
+    throw new Error('keystore locked');
+  }
 }
 
 class FailingSecretStore implements SecretStore {
@@ -113,6 +132,42 @@ describe('saveUserDetails', () => {
     const result = await store().saveUserDetails('tok', { id: 1 });
     expect(result.ok).toBe(false);
     expect(store().currentAuthToken).toBe('');
+  });
+});
+
+describe('saveUserDetails failing part-way', () => {
+  /** The stored state after a failed save: nothing of the session, and the next start is signed out. */
+  async function expectNoSessionLeft(): Promise<void> {
+    expect(prefs.snapshot()).toEqual({});
+    expect(await secrets.get(AUTH_TOKEN_KEY)).toBeNull();
+    expect(store().currentAuthToken).toBe('');
+    expect(await store().isLoggedIn()).toBe(false);
+    expect(store().currentUser).toBeNull();
+  }
+
+  it.each([['id'], ['country'], ['dob']])('a failing write of "%s" takes back the record and leaves no token', async (failingKey) => {
+    await install(new LocalSecretStore(), new PrefsFailingOn(failingKey));
+    const result = await store().saveUserDetails('tok-42', fullUser);
+    expect(result).toEqual({ ok: false, reason: `disk full writing ${failingKey}` });
+    await expectNoSessionLeft();
+  });
+
+  it('a failing token write, the last one, takes back the whole record', async () => {
+    await install(new SecretsFailingOnWrite());
+    const result = await store().saveUserDetails('tok-42', fullUser);
+    expect(result).toEqual({ ok: false, reason: 'keystore locked' });
+    await expectNoSessionLeft();
+  });
+
+  it('a failed save over an earlier session leaves neither session behind', async () => {
+    const failing = new PrefsFailingOn(null);
+    await install(new LocalSecretStore(), failing);
+    await store().saveUserDetails('old-token', { id: 7, name: 'Earlier' });
+    expect(await secrets.get(AUTH_TOKEN_KEY)).toBe('old-token');
+    failing.failingKey = 'about';
+    expect((await store().saveUserDetails('new-token', fullUser)).ok).toBe(false);
+    expect(await secrets.get(AUTH_TOKEN_KEY)).toBeNull();
+    expect(await store().isLoggedIn()).toBe(false);
   });
 });
 

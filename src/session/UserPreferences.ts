@@ -152,8 +152,11 @@ export class UserPreferences {
    * Stores a signed-in user. The whole record is checked first: a bad one
    * (no positive integer "id", a value of the wrong type, a token that is not
    * a text) writes nothing, keeps `currentAuthToken`, and answers a failure.
-   * An empty token keeps the stored one. `currentUser` is not changed: the
-   * caller reads `getUserData` afterwards. Never throws.
+   * The record is written before the token, so a session never counts as
+   * signed in before its record is complete; a write that fails takes back
+   * what this save wrote, token included, and answers a failure. An empty
+   * token keeps the stored one. `currentUser` is not changed: the caller
+   * reads `getUserData` afterwards. Never throws.
    */
   async saveUserDetails(token: string, user: unknown): Promise<SaveResult> {
     let writes: [string, StoredValue | null][];
@@ -165,18 +168,21 @@ export class UserPreferences {
       log('saveUserDetails rejected the record:', reasonOf(error));
       return { ok: false, reason: reasonOf(error) };
     }
+    const touched: string[] = [];
     try {
+      for (const [key, value] of writes) {
+        touched.push(key);
+        if (value === null) await Preferences.remove(key);
+        else await Preferences.write(key, value);
+      }
       if (token !== '') {
         await platform().secretStore.set(AUTH_TOKEN_KEY, token);
         this.setAuthToken(token);
       }
-      for (const [key, value] of writes) {
-        if (value === null) await Preferences.remove(key);
-        else await Preferences.write(key, value);
-      }
       return { ok: true };
     } catch (error) {
       log('saveUserDetails failed', error);
+      await this.takeBackSave(touched, token !== '');
       return { ok: false, reason: reasonOf(error) };
     }
   }
@@ -238,6 +244,18 @@ export class UserPreferences {
     action(() => {
       this.currentAuthToken = token;
     })();
+  }
+
+  /** Removes the keys a failed save wrote and, for a save that carried a token, the token; each removal runs on its own, so one that fails leaves the others done. */
+  private async takeBackSave(keys: readonly string[], withToken: boolean): Promise<void> {
+    const removals = keys.map((key) => Preferences.remove(key));
+    if (withToken) {
+      this.setAuthToken('');
+      removals.push(platform().secretStore.remove(AUTH_TOKEN_KEY));
+    }
+    for (const outcome of await Promise.allSettled(removals)) {
+      if (outcome.status === 'rejected') log('taking back a failed save failed', outcome.reason);
+    }
   }
 
   private async discardCorruptSession(): Promise<void> {

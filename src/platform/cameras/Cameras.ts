@@ -6,11 +6,3 @@ export interface CameraDescription {
 export interface Cameras {
   list(): Promise<readonly CameraDescription[]>;
 }
-
-export class FixedCameras implements Cameras {
-  constructor(private readonly cameras: readonly CameraDescription[]) {}
-
-  async list(): Promise<readonly CameraDescription[]> {
-    return this.cameras;
-  }
-}

@@ -9,11 +9,3 @@ export interface DeviceIdentity {
 export interface DeviceInfo {
   read(): Promise<DeviceIdentity>;
 }
-
-export class FixedDeviceInfo implements DeviceInfo {
-  constructor(private readonly identity: DeviceIdentity) {}
-
-  async read(): Promise<DeviceIdentity> {
-    return this.identity;
-  }
-}

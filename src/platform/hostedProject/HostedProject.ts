@@ -4,7 +4,3 @@ import type { HostedProjectOptions } from '@/constants/AppSettings';
 export interface HostedProject {
   initialize(options: HostedProjectOptions): Promise<void>;
 }
-
-export class NoHostedProject implements HostedProject {
-  async initialize(): Promise<void> {}
-}

@@ -13,34 +13,3 @@ export type MediaPickResult = { kind: 'picked'; image: PickedImage } | { kind: '
 export interface MediaPicker {
   pickImage(): Promise<MediaPickResult>;
 }
-
-class BlobImage implements PickedImage {
-  constructor(
-    readonly uri: string,
-    readonly mimeType: string,
-    private readonly blob: Blob,
-  ) {}
-
-  async appendTo(form: FormData, field: string, fileName: string): Promise<void> {
-    form.append(field, this.blob, fileName);
-  }
-}
-
-export function blobImage(blob: Blob, uri: string): PickedImage {
-  return new BlobImage(uri, blob.type || 'image/jpeg', blob);
-}
-
-/** A library that holds the given pictures and hands them out in turn; empty, it reports a cancelled pick. */
-export class LocalMediaPicker implements MediaPicker {
-  private readonly queue: PickedImage[];
-
-  constructor(images: PickedImage[] = [], private readonly denied = false) {
-    this.queue = [...images];
-  }
-
-  async pickImage(): Promise<MediaPickResult> {
-    if (this.denied) return { kind: 'denied' };
-    const image = this.queue.shift();
-    return image ? { kind: 'picked', image } : { kind: 'cancelled' };
-  }
-}

@@ -1,4 +1,5 @@
-import { blobImage, type MediaPicker, type MediaPickResult } from '@/platform/mediaPicker/MediaPicker';
+import { blobImage } from '@/platform/mediaPicker/blobImage';
+import type { MediaPicker, MediaPickResult } from '@/platform/mediaPicker/MediaPicker';
 
 /** The browser's file chooser, limited to pictures. */
 export class WebMediaPicker implements MediaPicker {

@@ -19,10 +19,3 @@ export interface SqlDatabase {
 export interface SqlDatabases {
   open(name: string): Promise<SqlDatabase>;
 }
-
-/** Hosts without a database: opening fails, and the callers carry on without a cache. */
-export class NoSqlDatabases implements SqlDatabases {
-  async open(name: string): Promise<SqlDatabase> {
-    throw new Error(`no SQLite database on this host (${name})`);
-  }
-}

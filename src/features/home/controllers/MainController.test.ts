@@ -5,7 +5,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { createLocalPlatform } from '@/platform/LocalPlatform';
 import { installPlatform, platform, updatePlatform } from '@/platform/PlatformPorts';
 import type { SqlDatabase, SqlDatabases } from '@/platform/sqlDatabase/SqlDatabase';
-import { NoSystemUi } from '@/platform/systemUi/SystemUi';
+import { LocalSystemUi } from '@/platform/systemUi/LocalSystemUi';
 import { NodeSqlDatabases } from '../../../../test-support/NodeSqlDatabases';
 import { apiErrorBody, ApiService } from '@/services/api/ApiService';
 import { DBService } from '@/services/DBService';
@@ -182,7 +182,7 @@ describe('MainController page changes', () => {
 
 describe('MainController go-live', () => {
   it('returns the system UI to edge-to-edge only once the go-live screen has closed', async () => {
-    const systemUi = new NoSystemUi();
+    const systemUi = new LocalSystemUi();
     const edgeToEdge = jest.spyOn(systemUi, 'edgeToEdge');
     installPlatform(createLocalPlatform({ systemUi }));
     let close: (value: unknown) => void = () => undefined;

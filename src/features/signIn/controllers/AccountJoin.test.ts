@@ -7,9 +7,12 @@ import { Utils } from '@/feedback/Utils';
 import { joinAccount } from '@/features/signIn/controllers/AccountJoin';
 import { WelcomeScreenController } from '@/features/signIn/controllers/WelcomeScreenController';
 import { createServer } from 'node:net';
+import { createServer as createHttpServer, type Server } from 'node:http';
+import { LocalKeyValueStore } from '@/platform/keyValueStore/LocalKeyValueStore';
 import { overrideAppSettings } from '@/constants/AppSettings';
-import { LocalFacebookLogin, type FacebookLogin } from '@/platform/facebookLogin/FacebookLogin';
-import { LocalGoogleSignIn } from '@/platform/googleSignIn/GoogleSignIn';
+import type { FacebookLogin } from '@/platform/facebookLogin/FacebookLogin';
+import { LocalFacebookLogin } from '@/platform/facebookLogin/LocalFacebookLogin';
+import { LocalGoogleSignIn } from '@/platform/googleSignIn/LocalGoogleSignIn';
 import type { GoogleSignIn } from '@/platform/googleSignIn/GoogleSignIn';
 import { ApiService } from '@/services/api/ApiService';
 import { FACEBOOK_LOGIN_FAILED } from '@/features/signIn/controllers/WelcomeScreenController';
@@ -41,6 +44,34 @@ async function closedPort(): Promise<number> {
   await new Promise((done) => server.close(done));
   if (typeof address !== 'object' || address === null) throw new Error('no port');
   return address.port;
+}
+
+/** A main API on this host that answers every join with `answer`, as a faulty server might. */
+async function joinAnsweredWith(answer: Record<string, unknown>): Promise<{ port: number; close: () => Promise<void> }> {
+  const server: Server = createHttpServer((request, response) => {
+    request.resume();
+    request.on('end', () => {
+      const known = request.method === 'POST' && request.url === '/api/auth/join';
+      response.writeHead(known ? 200 : 404, { 'content-type': 'application/json' });
+      response.end(JSON.stringify(known ? answer : { success: false }));
+    });
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const address = server.address();
+  if (typeof address !== 'object' || address === null) throw new Error('no port');
+  return { port: address.port, close: () => new Promise((done) => server.close(() => done())) };
+}
+
+/** Preferences whose write of one key fails, as a full disk would. */
+class PrefsFailingOn extends LocalKeyValueStore {
+  constructor(private readonly failingKey: string) {
+    super();
+  }
+
+  override async set(key: string, value: string): Promise<void> {
+    if (key === this.failingKey) throw new Error(`disk full writing ${key}`);
+    await super.set(key, value);
+  }
 }
 
 const bed = signInTestBedForFile();
@@ -99,6 +130,46 @@ describe('the account join', () => {
     expect(shownMessages()).toEqual([{ kind: 'toast', message: 'Invalid credentials' }]);
     expect(UserPreferences.instance.currentAuthToken).toBe('');
     expect(replaceAll).not.toHaveBeenCalled();
+  });
+});
+
+describe('a join that cannot give a session', () => {
+  const user = { id: 9, name: 'Someone' };
+
+  it.each([
+    ['an empty session token', { success: true, type: 'login', authToken: '', data: user }],
+    ['no session token', { success: true, type: 'login', data: user }],
+  ])('an answer with %s fails with the invalid-credentials toast and stores nothing', async (_case, answer) => {
+    const server = await joinAnsweredWith(answer);
+    overrideAppSettings({ mainApiPort: server.port });
+    await ApiService.init();
+    try {
+      expect(await join('any-id-token')).toBe(true);
+    } finally {
+      overrideAppSettings({ mainApiPort: bed.peer.ports.main });
+      await ApiService.init();
+      await server.close();
+    }
+    expect(shownMessages()).toEqual([{ kind: 'toast', message: 'Invalid credentials' }]);
+    expect(replaceAll).not.toHaveBeenCalled();
+    expect(UserPreferences.instance.currentUser).toBeNull();
+    expect(await UserPreferences.instance.isLoggedIn()).toBe(false);
+    expect((await UserPreferences.instance.getUserData()).id).toBe(0);
+  });
+
+  it('a session that cannot be stored fails with the same toast and leaves no session for the next start', async () => {
+    const idToken = await signUpOnEmulator(bed.emulator, 'full-disk@example.com', 'secret1');
+    const kept = bed.ports.keyValueStore;
+    bed.ports.keyValueStore = new PrefsFailingOn('about');
+    try {
+      expect(await join(idToken)).toBe(true);
+      expect(shownMessages()).toEqual([{ kind: 'toast', message: 'Invalid credentials' }]);
+      expect(replaceAll).not.toHaveBeenCalled();
+      expect(UserPreferences.instance.currentAuthToken).toBe('');
+      expect(await UserPreferences.instance.isLoggedIn()).toBe(false);
+    } finally {
+      bed.ports.keyValueStore = kept;
+    }
   });
 });
 

@@ -52,7 +52,8 @@ export async function joinAccount(token: string, change: JoinScreenChange, done:
     const body: unknown = response.data;
     if (!isObject(body)) throw new JoinFailure('the answer is not an object');
     const { authToken, type, data } = body;
-    if (typeof authToken !== 'string') throw new JoinFailure('no session token in the answer');
+    // An empty token would leave the client without a session, or on the one stored before.
+    if (typeof authToken !== 'string' || authToken === '') throw new JoinFailure('no session token in the answer');
     if (!isObject(data)) throw new JoinFailure('no user in the answer');
     const saved = await UserPreferences.instance.saveUserDetails(authToken, data);
     if (!saved.ok) throw new JoinFailure(`the session could not be stored: ${saved.reason}`);
