@@ -1,14 +1,15 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { overrideAppSettings } from '@/constants/AppSettings';
-import { FixedDeviceInfo } from '@/platform/deviceInfo/DeviceInfo';
+import { LocalDeviceInfo } from '@/platform/deviceInfo/LocalDeviceInfo';
 import { createLocalPlatform } from '@/platform/LocalPlatform';
 import { installPlatform } from '@/platform/PlatformPorts';
 import { setLogSink } from '@/utils/Logger';
 import { UserPreferences } from '@/session/UserPreferences';
-import { apiErrorBody, apiErrorKind, ApiService, isApiError, type ApiError, type ErrorStep } from '@/services/api/ApiService';
+import { apiErrorBody, apiErrorKind, ApiService, isApiError, type ApiError, type ApiServiceOptions, type ErrorStep } from '@/services/api/ApiService';
 
 type Handler = (request: IncomingMessage, response: ServerResponse, body: string) => void;
+type RawListener = (request: IncomingMessage, response: ServerResponse) => void;
 
 interface TestServer {
   port: number;
@@ -18,17 +19,9 @@ interface TestServer {
 
 const servers: TestServer[] = [];
 
-async function startServer(handler: Handler): Promise<TestServer> {
-  const seen: TestServer['seen'] = [];
-  const server: Server = createServer((request, response) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
-      const body = Buffer.concat(chunks).toString('utf8');
-      seen.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers, body });
-      handler(request, response, body);
-    });
-  });
+/** A server that reads each request's body itself. */
+async function startRawServer(listener: RawListener, seen: TestServer['seen'] = []): Promise<TestServer> {
+  const server: Server = createServer(listener);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const testServer: TestServer = {
     port: (server.address() as AddressInfo).port,
@@ -43,6 +36,20 @@ async function startServer(handler: Handler): Promise<TestServer> {
   return testServer;
 }
 
+/** A server that hands each request to its handler once the whole body is in. */
+function startServer(handler: Handler): Promise<TestServer> {
+  const seen: TestServer['seen'] = [];
+  return startRawServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      const body = Buffer.concat(chunks).toString('utf8');
+      seen.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers, body });
+      handler(request, response, body);
+    });
+  }, seen);
+}
+
 function json(response: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
   response.end(JSON.stringify(body));
@@ -50,10 +57,13 @@ function json(response: ServerResponse, status: number, body: unknown, headers: 
 
 const ok: Handler = (_request, response) => json(response, 200, { success: true, data: { n: 1 } });
 
-async function mainApi(handler: Handler, connectTimeoutMs?: number): Promise<TestServer> {
-  const server = await startServer(handler);
+async function mainApi(handler: Handler, options: ApiServiceOptions = {}): Promise<TestServer> {
+  return asMainApi(await startServer(handler), options);
+}
+
+async function asMainApi(server: TestServer, options: ApiServiceOptions = {}): Promise<TestServer> {
   overrideAppSettings({ host: '127.0.0.1', httpScheme: 'http', mainApiPort: server.port });
-  await ApiService.init({ connectTimeoutMs });
+  await ApiService.init(options);
   return server;
 }
 
@@ -70,7 +80,9 @@ async function failureOf(request: Promise<unknown>): Promise<ApiError> {
 const PENDING = Symbol('pending');
 
 function settledWithin<T>(promise: Promise<T>, ms: number): Promise<T | typeof PENDING> {
-  return Promise.race([promise, new Promise<typeof PENDING>((resolve) => setTimeout(() => resolve(PENDING), ms))]);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const pending = new Promise<typeof PENDING>((resolve) => (timer = setTimeout(() => resolve(PENDING), ms)));
+  return Promise.race([promise, pending]).finally(() => clearTimeout(timer));
 }
 
 async function closedPort(): Promise<number> {
@@ -106,7 +118,7 @@ describe('request headers', () => {
   });
 
   it('falls back to the build identifier when the platform has no Android identifier', async () => {
-    installPlatform(createLocalPlatform({ deviceInfo: new FixedDeviceInfo({ androidId: null, buildId: 'BUILD.42', modelName: 'Pixel' }) }));
+    installPlatform(createLocalPlatform({ deviceInfo: new LocalDeviceInfo({ androidId: null, buildId: 'BUILD.42', modelName: 'Pixel' }) }));
     const server = await mainApi(ok);
     await ApiService.instance.getRequest('/profile');
     expect(server.seen[0].headers.deviceuniqueid).toBe('BUILD.42');
@@ -215,30 +227,124 @@ describe('failures', () => {
   });
 });
 
-describe('connect time-out', () => {
-  it('fails a request whose answer does not start in time', async () => {
+describe('time-outs', () => {
+  const limits: ApiServiceOptions = { connectTimeoutMs: 200, idleTimeoutMs: 600 };
+  /** Larger than what the loopback's socket buffers take in at once, so the upload moves only as the server reads. */
+  const PICTURE_BYTES = 24 * 1024 * 1024;
+
+  function pictureForm(): FormData {
+    const form = new FormData();
+    form.append('picture', new Blob([new Uint8Array(PICTURE_BYTES)], { type: 'image/jpeg' }), 'picture.jpeg');
+    return form;
+  }
+
+  /** Reads the body in small steps with pauses for `slowMs`, then at full speed, and answers with the bytes read. */
+  const slowReader =
+    (slowMs: number): RawListener =>
+    (request, response) => {
+      const started = Date.now();
+      let received = 0;
+      request.on('data', (chunk: Buffer) => {
+        received += chunk.length;
+        if (Date.now() - started > slowMs) return;
+        request.pause();
+        setTimeout(() => request.resume(), 5);
+      });
+      request.on('end', () => json(response, 200, { success: true, data: received }));
+    };
+
+  async function timed<T>(request: Promise<T>): Promise<{ outcome: T | typeof PENDING; ms: number }> {
+    const started = Date.now();
+    const outcome = await settledWithin(request, 5000);
+    return { outcome, ms: Date.now() - started };
+  }
+
+  it('fails at the connect limit when the answer never starts', async () => {
     await mainApi((_request, response) => {
       setTimeout(() => json(response, 200, { success: true }), 1500);
-    }, 200);
-    const started = Date.now();
-    const error = await failureOf(ApiService.instance.getRequest('/slow'));
-    expect(apiErrorKind(error)).toBe('connectTimeout');
-    expect(error.response).toBeUndefined();
-    expect(Date.now() - started).toBeLessThan(1200);
+    }, limits);
+    const { outcome, ms } = await timed(failureOf(ApiService.instance.getRequest('/slow')));
+    if (outcome === PENDING) throw new Error('the request never ended');
+    expect(apiErrorKind(outcome)).toBe('connectTimeout');
+    expect(outcome.response).toBeUndefined();
+    expect(ms).toBeGreaterThanOrEqual(190);
+    expect(ms).toBeLessThan(600);
   });
 
-  it('lets an answer that has started take longer than the time-out', async () => {
+  it.each<[string, (response: ServerResponse) => void]>([
+    ['after its headers', (response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.flushHeaders();
+    }],
+    ['part-way through its body', (response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.write('{"success":true,"data":');
+    }],
+  ])('fails after the idle limit when the answer stalls %s', async (_label, stall) => {
+    await mainApi((_request, response) => stall(response), limits);
+    const { outcome, ms } = await timed(failureOf(ApiService.instance.getRequest('/stalls')));
+    if (outcome === PENDING) throw new Error('the request never ended');
+    expect(apiErrorKind(outcome)).toBe('idleTimeout');
+    expect(outcome.code).toBe('ERR_IDLE_TIMEOUT');
+    expect(ms).toBeGreaterThanOrEqual(590);
+    expect(ms).toBeLessThan(1500);
+  });
+
+  it('lets an answer that trickles in steadily run far past both limits', async () => {
+    const pieces = ['{"success":true,', '"data":[', ...Array.from({ length: 10 }, (_, index) => `${index},`), '10]}'];
+    await mainApi((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      let next = 0;
+      const timer = setInterval(() => {
+        response.write(pieces[next]);
+        next += 1;
+        if (next === pieces.length) {
+          clearInterval(timer);
+          response.end();
+        }
+      }, 150);
+    }, limits);
+    const { outcome, ms } = await timed(ApiService.instance.getRequest('/trickle'));
+    if (outcome === PENDING) throw new Error('the request never ended');
+    expect(outcome.data).toEqual({ success: true, data: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10] });
+    expect(ms).toBeGreaterThan(3 * 600);
+  });
+
+  it('lets an upload that the server reads slowly run past the connect limit', async () => {
+    await asMainApi(await startRawServer(slowReader(2500)), { connectTimeoutMs: 200, idleTimeoutMs: 1000 });
+    const { outcome, ms } = await timed(ApiService.instance.postRequest('/user/update', pictureForm()));
+    if (outcome === PENDING) throw new Error('the request never ended');
+    expect(outcome.status).toBe(200);
+    expect((outcome.data as { data: number }).data).toBeGreaterThan(PICTURE_BYTES);
+    expect(ms).toBeGreaterThan(2 * 1000);
+  });
+
+  it('fails an upload that stops moving after the idle limit', async () => {
+    await asMainApi(
+      await startRawServer((request) => {
+        request.once('data', () => request.pause());
+      }),
+      limits,
+    );
+    const { outcome, ms } = await timed(failureOf(ApiService.instance.postRequest('/user/update', pictureForm())));
+    if (outcome === PENDING) throw new Error('the request never ended');
+    expect(apiErrorKind(outcome)).toBe('idleTimeout');
+    expect(ms).toBeGreaterThanOrEqual(590);
+    expect(ms).toBeLessThan(2000);
+  });
+
+  it('lets an answer that has started take longer than the connect limit', async () => {
     await mainApi((_request, response) => {
       response.writeHead(200, { 'content-type': 'application/json' });
       response.flushHeaders();
       setTimeout(() => response.write('{"success":true,'), 250);
       setTimeout(() => response.end('"data":"late"}'), 600);
-    }, 200);
+    }, { connectTimeoutMs: 200 });
     const response = await ApiService.instance.getRequest('/streaming');
     expect(response.data).toEqual({ success: true, data: 'late' });
   });
 
-  it('is 5 s unless given', async () => {
+  it('is 5 s to start unless given', async () => {
     await mainApi((_request, response) => {
       setTimeout(() => json(response, 200, { success: true, data: 'after 1 s' }), 1000);
     });
@@ -331,17 +437,29 @@ describe('error steps', () => {
 });
 
 describe('logging', () => {
-  it('never shows the session token, token fields of answers, or request bodies', async () => {
+  it('never shows the session token, secret fields of answers, query values, non-JSON bodies or request bodies', async () => {
     const lines: string[] = [];
     setLogSink((line) => lines.push(line));
     await mainApi((request, response) => {
       if (request.url?.startsWith('/api/fail')) {
         json(response, 400, { success: false, errorCode: 'ERR_X', message: 'bad', data: { authToken: 'failure-token-secret' } });
+      } else if (request.url?.startsWith('/api/page')) {
+        response.writeHead(request.url.includes('broken') ? 502 : 200, { 'content-type': 'text/html' });
+        response.end('<p>html-body-secret</p>');
       } else {
         json(
           response,
           200,
-          { success: true, data: { authToken: 'answer-token-secret', user: { token: 'nested-token-secret', streams: [{ streamToken: 'deep-token-secret' }] }, name: 'Ada' } },
+          {
+            success: true,
+            data: {
+              authToken: 'answer-token-secret',
+              user: { token: 'nested-token-secret', streams: [{ streamToken: 'deep-token-secret' }] },
+              name: 'Ada',
+              signIn: { idToken: 'answer-id-token-secret', RefreshToken: 'refresh-secret', Password: 'answer-password-secret' },
+              verification: [{ CODE: 'code-secret', oobCode: 'oob-secret', sessionInfo: 'session-info-secret' }],
+            },
+          },
           { authorization: 'echoed-header-secret' },
         );
       }
@@ -349,12 +467,34 @@ describe('logging', () => {
     await UserPreferences.instance.saveUserDetails('session-token-secret', { id: 3 });
     await ApiService.instance.postRequest('/auth/join', { idToken: 'id-token-secret', password: 'password-secret' });
     await failureOf(ApiService.instance.postRequest('/fail', { password: 'password-secret' }));
+    await ApiService.instance.getRequest('/auth/verify?oobCode=query-oob-secret', { from: 20 });
+    await ApiService.instance.getRequest('/page');
+    await failureOf(ApiService.instance.getRequest('/page/broken'));
 
     const all = lines.join('\n');
     expect(all).toContain('/api/auth/join');
     expect(all).toContain('Ada');
     expect(all).toContain('ERR_X');
-    for (const secret of ['session-token-secret', 'answer-token-secret', 'nested-token-secret', 'deep-token-secret', 'failure-token-secret', 'echoed-header-secret', 'id-token-secret', 'password-secret']) {
+    expect(all).toContain('/api/auth/verify?oobCode=<masked>&from=<masked>');
+    expect(all).toContain('<text/html, 23 chars>');
+    for (const secret of [
+      'session-token-secret',
+      'answer-token-secret',
+      'nested-token-secret',
+      'deep-token-secret',
+      'failure-token-secret',
+      'echoed-header-secret',
+      'id-token-secret',
+      'password-secret',
+      'answer-id-token-secret',
+      'refresh-secret',
+      'answer-password-secret',
+      'code-secret',
+      'oob-secret',
+      'session-info-secret',
+      'query-oob-secret',
+      'html-body-secret',
+    ]) {
       expect(all).not.toContain(secret);
     }
   });

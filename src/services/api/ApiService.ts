@@ -1,16 +1,17 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type AxiosResponseHeaders, type InternalAxiosRequestConfig, type RawAxiosResponseHeaders } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { mainApiBaseUrl } from '@/constants/AppSettings';
 import { platform } from '@/platform/PlatformPorts';
 import { log } from '@/utils/Logger';
 import { UserPreferences } from '@/session/UserPreferences';
-import { maskHeaders, redactBody } from '@/services/api/apiLogFormat';
+import { apiErrorKind, isApiError, type ApiError } from '@/services/api/apiErrors';
+import { LOG_PREFIX, loggableBody, maskHeaders, maskUrl } from '@/services/api/apiLogFormat';
 import { buildRequestUrl, type QueryParameters } from '@/services/api/apiRequestUrl';
-import { CONNECT_TIMEOUT_CODE, createConnectTimeout, type ConnectTimeout } from '@/services/api/ConnectTimeout';
+import type { HttpClient } from '@/services/api/httpClient';
 
 export type { QueryParameters, QueryValue } from '@/services/api/apiRequestUrl';
+export { apiErrorBody, apiErrorKind, isApiError, type ApiError, type ApiErrorBody, type ApiErrorKind } from '@/services/api/apiErrors';
 
 export type ApiResponse = AxiosResponse<unknown>;
-export type ApiError = AxiosError<unknown>;
 /** A JSON body: sent as a JSON object. */
 export type JsonBody = Readonly<Record<string, unknown>>;
 
@@ -20,22 +21,15 @@ export type JsonBody = Readonly<Record<string, unknown>>;
  */
 export type ErrorStep = (error: ApiError) => boolean;
 
-export interface ApiErrorBody {
-  errorCode?: string;
-  message?: string;
-  error?: string;
-}
-
-export type ApiErrorKind = 'connectTimeout' | 'connection' | 'badStatus' | 'cancelled' | 'other';
-
 export interface ApiServiceOptions {
-  /** Time allowed until the answer's headers arrive; 5 s unless a test shortens it. */
+  /** Time allowed until the answer starts or the upload moves; 5 s unless a test shortens it. */
   connectTimeoutMs?: number;
+  /** Once started, the longest time without progress either way (upload, answer headers, answer body); 30 s unless a test shortens it. */
+  idleTimeoutMs?: number;
 }
 
 export const CONNECT_TIMEOUT_MS = 5000;
-
-const LOG_PREFIX = '[API]';
+export const IDLE_TIMEOUT_MS = 30000;
 
 /** A promise that never settles: the caller of a claimed request waits for ever. */
 function never(): Promise<never> {
@@ -49,8 +43,9 @@ function never(): Promise<never> {
 export class ApiService {
   private static _instance: ApiService | null = null;
 
-  private client: AxiosInstance | null = null;
-  private connectTimeout: ConnectTimeout = createConnectTimeout(CONNECT_TIMEOUT_MS);
+  private initialized = false;
+  private client: Promise<HttpClient> | null = null;
+  private options: ApiServiceOptions = {};
   private baseUrl = '';
   private deviceUniqueId = '';
   private deviceModel = '';
@@ -61,7 +56,11 @@ export class ApiService {
     return ApiService._instance;
   }
 
-  /** Reads the device identity and makes the HTTP client. Start-up calls it once; a test may call it again. */
+  /**
+   * Reads the device identity and sets the client's options. Start-up calls it
+   * once; a test may call it again. The HTTP library itself is loaded by the
+   * first request.
+   */
   static async init(options: ApiServiceOptions = {}): Promise<ApiService> {
     const service = ApiService.instance;
     await service.setUp(options);
@@ -100,45 +99,46 @@ export class ApiService {
     this.deviceUniqueId = identity ? identity.androidId || identity.buildId : '';
     this.deviceModel = identity?.modelName ?? '';
     this.baseUrl = mainApiBaseUrl();
-    this.connectTimeout = createConnectTimeout(options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS);
-    const client = axios.create({
-      ...this.connectTimeout.clientOptions,
-      responseType: 'text',
-      transformResponse: [decodeBody],
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
-    client.interceptors.request.use((config) => this.withHeaders(config));
-    client.interceptors.response.use((response) => {
-      log(LOG_PREFIX, '<--', response.status, response.config.url ?? '', maskHeaders(response.headers), redactBody(response.data));
-      return response;
-    });
-    this.client = client;
+    this.options = options;
+    this.client = null;
+    this.initialized = true;
   }
 
-  private withHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    config.headers.set('deviceuniqueid', this.deviceUniqueId);
-    config.headers.set('deviceModel', this.deviceModel);
-    config.headers.set('authorization', UserPreferences.instance.currentAuthToken);
-    // Never the body: it may hold credentials (the sign-in's ID token).
-    log(LOG_PREFIX, '-->', (config.method ?? 'get').toUpperCase(), config.url ?? '', maskHeaders(config.headers));
-    return config;
+  private httpClient(): Promise<HttpClient> {
+    if (this.client) return this.client;
+    const limits = {
+      connectMs: this.options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
+      idleMs: this.options.idleTimeoutMs ?? IDLE_TIMEOUT_MS,
+    };
+    const loading = import('@/services/api/httpClient').then(({ createHttpClient }) =>
+      createHttpClient({ limits, requestHeaders: () => this.requestHeaders() }),
+    );
+    this.client = loading;
+    // A chunk that failed to load is asked for again by the next request.
+    loading.catch(() => {
+      if (this.client === loading) this.client = null;
+    });
+    return loading;
+  }
+
+  private requestHeaders(): Record<string, string> {
+    return {
+      deviceuniqueid: this.deviceUniqueId,
+      deviceModel: this.deviceModel,
+      authorization: UserPreferences.instance.currentAuthToken,
+    };
   }
 
   private async send(method: 'get' | 'post', url: string, data?: JsonBody | FormData): Promise<ApiResponse> {
-    const client = this.client;
-    if (!client) throw new Error('ApiService.init has not run');
-    const guard = this.connectTimeout.forRequest();
-    const headers = data === undefined ? undefined : { 'Content-Type': contentTypeOf(data) };
+    if (!this.initialized) throw new Error('ApiService.init has not run');
+    const client = await this.httpClient();
     try {
-      return await client.request<unknown>({ method, url, data, headers, ...guard.options });
-    } catch (raw) {
-      const error = guard.toError(raw);
-      if (!(error instanceof AxiosError)) throw error;
+      return await client.send(method, url, data);
+    } catch (error) {
+      if (!isApiError(error)) throw error;
       logFailure(method, url, error);
       if (this.claimedByErrorStep(error)) return never();
       throw error;
-    } finally {
-      guard.settled();
     }
   }
 
@@ -154,73 +154,18 @@ export class ApiService {
   }
 }
 
-/**
- * A form's type is given without its boundary: the runtime's fetch or
- * XMLHttpRequest then sets the full type with the boundary it chose (left to
- * itself, axios would label a form urlencoded under Node).
- */
-function contentTypeOf(data: JsonBody | FormData): string {
-  return data instanceof FormData ? 'multipart/form-data' : 'application/json';
-}
-
-function decodeBody(data: unknown, headers: AxiosResponseHeaders | RawAxiosResponseHeaders): unknown {
-  if (typeof data !== 'string') return data;
-  const contentType = String(headers['content-type'] ?? '');
-  if (!/[/+]json\s*(;|$)/i.test(contentType)) return data;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch {
-    // Declared JSON but is not: the caller gets the text and rejects it itself.
-    return data;
-  }
-}
-
 function logFailure(method: string, url: string, error: ApiError): void {
   const response = error.response;
   log(
     LOG_PREFIX,
     'xx',
     method.toUpperCase(),
-    url,
+    maskUrl(url),
     apiErrorKind(error),
     error.code ?? '',
     error.message,
     response ? response.status : '',
     response ? maskHeaders(response.headers) : '',
-    response ? redactBody(response.data) : '',
+    response ? loggableBody(response.data, response.headers) : '',
   );
-}
-
-export function isApiError(error: unknown): error is ApiError {
-  return axios.isAxiosError(error);
-}
-
-/** The fields of a failed request's error body; null when there was no answer or its body is not an object. */
-export function apiErrorBody(error: unknown): ApiErrorBody | null {
-  if (!isApiError(error) || !error.response) return null;
-  const body = error.response.data;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const fields = body as Record<string, unknown>;
-  const result: ApiErrorBody = {};
-  if (typeof fields.errorCode === 'string') result.errorCode = fields.errorCode;
-  if (typeof fields.message === 'string') result.message = fields.message;
-  if (typeof fields.error === 'string') result.error = fields.error;
-  return result;
-}
-
-export function apiErrorKind(error: unknown): ApiErrorKind {
-  if (!isApiError(error)) return 'other';
-  if (error.response) return 'badStatus';
-  switch (error.code) {
-    case CONNECT_TIMEOUT_CODE:
-    case AxiosError.ECONNABORTED:
-      return 'connectTimeout';
-    case AxiosError.ERR_CANCELED:
-      return 'cancelled';
-    case AxiosError.ERR_NETWORK:
-    case AxiosError.ECONNREFUSED:
-      return 'connection';
-    default:
-      return 'other';
-  }
 }

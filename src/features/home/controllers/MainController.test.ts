@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { startPeer, type RunningPeer } from '../../../../peer/startPeer';
 import { overrideAppSettings } from '@/constants/AppSettings';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -7,7 +6,7 @@ import { installPlatform, platform, updatePlatform } from '@/platform/PlatformPo
 import type { SqlDatabase, SqlDatabases } from '@/platform/sqlDatabase/SqlDatabase';
 import { LocalSystemUi } from '@/platform/systemUi/LocalSystemUi';
 import { NodeSqlDatabases } from '../../../../test-support/NodeSqlDatabases';
-import { apiErrorBody, ApiService } from '@/services/api/ApiService';
+import { apiErrorBody, ApiService, isApiError } from '@/services/api/ApiService';
 import { DBService } from '@/services/DBService';
 import { MessagingService } from '@/features/messaging/services/MessagingService';
 import { controllers } from '@/state/ControllerContainer';
@@ -213,7 +212,7 @@ describe('invalid token', () => {
   it('before the shell adds its step, the answer reaches the caller as an ordinary failure', async () => {
     peer.revokeToken(UserPreferences.instance.currentAuthToken);
     const failure: unknown = await ApiService.instance.getRequest('/profile', { userId: 1001 }).catch((error: unknown) => error);
-    expect(isAxiosError(failure)).toBe(true);
+    expect(isApiError(failure)).toBe(true);
     expect(apiErrorBody(failure)?.message).toBe('Invalid authorization token');
     expect(UserPreferences.instance.currentAuthToken).not.toBe('');
     expect(replaceAll).not.toHaveBeenCalled();
