@@ -73,6 +73,16 @@ describe('UserMessageOverlay', () => {
     expect(screen.getAllByText(/.+/).map((node) => node.props.children)).toEqual(['Error', 'Please enter email']);
   });
 
+  it('a red snack bar has white text on red; tapping again does not stack a copy', () => {
+    renderOverlay();
+    act(() => Utils.showRedError('Error', 'Please agree'));
+    act(() => layOutSnack());
+    act(() => Utils.showRedError('Error', 'Please agree'));
+    expect(screen.getAllByTestId('snackbar')).toHaveLength(1);
+    expect(flat('snackbar')).toMatchObject({ alignSelf: 'stretch', padding: 16, backgroundColor: '#f44336ff' });
+    for (const text of ['Error', 'Please agree']) expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe('#ffffffff');
+  });
+
   it('a snack bar stays 1 s + 3 s + 1 s from its layout, and a tap does not take it away', () => {
     renderOverlay();
     act(() => Utils.showError('Error', 'm'));

@@ -6,9 +6,10 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { blend, css } from '@/utils/colors';
+import { cssPalette, palette } from '@/theme/palette';
 import { SNACK_ANIMATION_MS, SNACK_SWIPE_OUT_MS, userMessages, type Snack, type Toast } from '@/feedback/UserMessages';
 
-const SNACK_BACKGROUND = css(blend(0xff1e1f2c, 0xff821ced, 0.006));
+const SNACK_BACKGROUND = css(blend(palette.darkCard, palette.second, 0.006));
 const SLIDE = { duration: SNACK_ANIMATION_MS, easing: Easing.out(Easing.circle) };
 const SWIPE_OUT = { duration: SNACK_SWIPE_OUT_MS, easing: Easing.out(Easing.quad) };
 /** An upward drag past this share of the bar's height, or a quick upward flick, swipes the bar away. */
@@ -82,7 +83,7 @@ const SnackView = observer(function SnackView({ message }: { message: Snack }) {
 
   return (
     <GestureDetector gesture={swipe}>
-      <Animated.View testID="snackbar" onLayout={onLayout} style={[styles.snack, slid]}>
+      <Animated.View testID="snackbar" onLayout={onLayout} style={[styles.snack, message.tone === 'red' && styles.redSnack, slid]}>
         {message.title !== '' ? <Text style={styles.snackTitle}>{message.title}</Text> : null}
         <Text style={styles.snackMessage}>{message.message}</Text>
       </Animated.View>
@@ -107,6 +108,7 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   toast: { marginTop: 12, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 20, maxWidth: '90%' },
   snack: { alignSelf: 'stretch', padding: 16, borderRadius: 0, backgroundColor: SNACK_BACKGROUND },
-  snackTitle: { color: '#ffffff', fontSize: 16, fontWeight: '800', marginBottom: 4 },
-  snackMessage: { color: '#ffffff', fontSize: 14 },
+  redSnack: { backgroundColor: cssPalette.red },
+  snackTitle: { color: cssPalette.white, fontSize: 16, fontWeight: '800', marginBottom: 4 },
+  snackMessage: { color: cssPalette.white, fontSize: 14 },
 });

@@ -61,6 +61,43 @@ describe('the clock of a user message', () => {
     expect(userMessages.phaseOf(second)).toBe('shown');
   });
 
+  describe('a message already showing is not queued again', () => {
+    const snack = { kind: 'snack', title: 'Error', message: 'Please agree' } as const;
+    it.each([
+      ['the same snack bar', snack, snack, 1],
+      ['the same toast', { kind: 'toast', message: 'Saved' }, { kind: 'toast', message: 'Saved' }, 1],
+      ['a snack bar with another title', snack, { ...snack, title: 'Invalid' }, 2],
+      ['a snack bar with another message', snack, { ...snack, message: 'Other' }, 2],
+      ['the same text as a red snack bar', snack, { ...snack, tone: 'red' }, 2],
+      ['a toast with the text of a snack bar', snack, { kind: 'toast', message: 'Please agree' }, 2],
+    ] as const)('%s', (_case, first, second, count) => {
+      const id = userMessages.push(first);
+      userMessages.present(id);
+      jest.advanceTimersByTime(1500);
+      const again = userMessages.push(second);
+      expect(userMessages.visible).toHaveLength(count);
+      expect(again === id).toBe(count === 1);
+    });
+
+    it('queues it again once the first is leaving, swiped or gone', () => {
+      const first = userMessages.push(snack);
+      userMessages.present(first);
+      jest.advanceTimersByTime(SNACK_ANIMATION_MS + SNACK_DURATION_MS);
+      expect(userMessages.phaseOf(first)).toBe('leaving');
+      const second = userMessages.push(snack);
+      expect(second).not.toBe(first);
+      userMessages.present(second);
+      userMessages.swipeAway(second);
+      const third = userMessages.push(snack);
+      expect(userMessages.visible.map((message) => message.id)).toEqual([first, second, third]);
+      userMessages.clear();
+      const toast = userMessages.push({ kind: 'toast', message: 'Saved' });
+      userMessages.present(toast);
+      jest.advanceTimersByTime(TOAST_DURATION_MS);
+      expect(userMessages.push({ kind: 'toast', message: 'Saved' })).not.toBe(toast);
+    });
+  });
+
   it('clear stops every clock', () => {
     const id = userMessages.push({ kind: 'toast', message: 'a' });
     userMessages.present(id);

@@ -11,6 +11,8 @@ export interface Snack {
   kind: 'snack';
   title: string;
   message: string;
+  /** A red bar for the few refusals drawn in red; absent for the grounded bar. */
+  tone?: 'red';
 }
 
 export type UserMessage = Toast | Snack;
@@ -47,11 +49,22 @@ class UserMessageCenter {
     makeAutoObservable<this, 'timers'>(this, { timers: false });
   }
 
+  /**
+   * Queues a message, unless the same one is still showing: a repeated tap
+   * then does not stack copies. One that is already leaving does not count.
+   */
   push(message: Omit<Toast, 'id'> | Omit<Snack, 'id'>): number {
+    const showing = this.visible.find((entry) => this.isShowing(entry.id) && sameMessage(entry, message));
+    if (showing) return showing.id;
     const id = this.nextId++;
     this.visible.push({ ...message, id } as UserMessage);
     this.phases.set(id, message.kind === 'toast' ? 'shown' : 'entering');
     return id;
+  }
+
+  private isShowing(id: number): boolean {
+    const phase = this.phases.get(id);
+    return phase === 'entering' || phase === 'shown';
   }
 
   phaseOf(id: number): MessagePhase | undefined {
@@ -110,6 +123,11 @@ class UserMessageCenter {
     for (const timer of this.timers.get(id) ?? []) clearTimeout(timer);
     this.timers.delete(id);
   }
+}
+
+function sameMessage(shown: UserMessage, next: Omit<Toast, 'id'> | Omit<Snack, 'id'>): boolean {
+  if (shown.kind === 'toast' || next.kind === 'toast') return shown.kind === next.kind && shown.message === next.message;
+  return shown.title === next.title && shown.message === next.message && shown.tone === next.tone;
 }
 
 export const userMessages = new UserMessageCenter();

@@ -13,6 +13,11 @@ export const Utils = {
     userMessages.push({ kind: 'snack', title, message });
   },
 
+  /** The error snack bar drawn red, white text on red, for a refusal that must stand out. */
+  showRedError(title: string, message: string): void {
+    userMessages.push({ kind: 'snack', title, message, tone: 'red' });
+  },
+
   handleReferralDeepLink(code: string): void {
     log('referral code:', code);
     pendingReferralCode = code;

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { MyProfileController } from '@/features/profile/controllers/MyProfileController';
 import { useController } from '@/state/useController';
+import { cssPalette } from '@/theme/palette';
 import { UserPreferences } from '@/session/UserPreferences';
 import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
 
@@ -11,7 +12,7 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
   useController(MyProfileController, () => new MyProfileController());
   return (
     <PlaceholderScreen testID="my-profile-screen" titleKey="me">
-      <Text testID="signed-in-user" style={{ color: '#919191', marginTop: 16 }}>
+      <Text testID="signed-in-user" style={{ color: cssPalette.grey, marginTop: 16 }}>
         {UserPreferences.instance.currentUser?.username ?? ''}
       </Text>
     </PlaceholderScreen>

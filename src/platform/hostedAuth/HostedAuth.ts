@@ -1,4 +1,8 @@
-/** A failure reported by the hosted authentication: a code without the "auth/" prefix, and its message. */
+/**
+ * A failure reported by the hosted authentication: a code without the "auth/"
+ * prefix, and the SDK's message, which is for logs only: screens tell the user
+ * a text of their own chosen by the code.
+ */
 export interface HostedAuthError {
   code: string;
   message: string;
@@ -65,11 +69,6 @@ export function toHostedError(error: unknown): HostedAuthError {
     return { code: normaliseHostedCode(fields.code), message: typeof fields.message === 'string' ? fields.message : '' };
   }
   return { code: 'unknown', message: String(error) };
-}
-
-/** The text a failure is reported with: its code and its message. */
-export function hostedErrorText(error: HostedAuthError): string {
-  return error.message === '' ? `[${error.code}]` : `[${error.code}] ${error.message}`;
 }
 
 export function hostedFailure<T>(error: unknown): HostedResult<T> {

@@ -1,8 +1,9 @@
 import { shownMessages, signInTestBedForFile } from '../../../../test-support/signInTestBed';
 import { UserModel } from '@/models/UserModel';
 import { NavigationService } from '@/navigation/NavigationService';
-import { LocalDatePicker } from '@/platform/datePicker/DatePicker';
-import { blobImage, LocalMediaPicker } from '@/platform/mediaPicker/MediaPicker';
+import { LocalDatePicker } from '@/platform/datePicker/LocalDatePicker';
+import { blobImage } from '@/platform/mediaPicker/blobImage';
+import { LocalMediaPicker } from '@/platform/mediaPicker/LocalMediaPicker';
 import { UserPreferences } from '@/session/UserPreferences';
 import { EditProfileController } from '@/features/profile/controllers/EditProfileController';
 

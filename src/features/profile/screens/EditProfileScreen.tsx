@@ -1,24 +1,24 @@
+import { cssPalette } from '@/theme/palette';
 import { useTheme } from '@/theme/useTheme';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import defaultProfilePicture from '../../../../assets/images/profile.png';
-import { Constants } from '@/constants/Constants';
 import { BIO_MAX_LENGTH, EditProfileController } from '@/features/profile/controllers/EditProfileController';
 import type { TextFieldController } from '@/state/TextFieldController';
 import { StringLanguage } from '@/localization/StringLanguage';
 import type { UserModel } from '@/models/UserModel';
 import { useController } from '@/state/useController';
-import { css } from '@/utils/colors';
 import { SignInFrame } from '@/widgets/SignInFrame';
 import { CustomElevatedButton } from '@/widgets/CustomElevatedButton';
 import { SpringWidget } from '@/widgets/SpringWidget';
 import { SvgAsset } from '@/widgets/SvgAsset';
 import { UserImageView } from '@/widgets/UserImageView';
+import { ChoiceMenu, type MenuAnchor } from '@/features/profile/screens/components/ChoiceMenu';
 
-const GREY = '#919191';
-const PINK = css(Constants.accentColor);
+const GREY = cssPalette.grey;
+const PINK = cssPalette.accent;
 
 function ForwardArrow() {
   return (
@@ -115,7 +115,9 @@ export const EditProfileScreen = observer(function EditProfileScreen({ args }: {
   });
   const theme = useTheme();
   const { height } = useWindowDimensions();
-  const [genderOpen, setGenderOpen] = useState(false);
+  const genderButton = useRef<View>(null);
+  const [genderMenuAnchor, setGenderMenuAnchor] = useState<MenuAnchor | null>(null);
+  const openGenderMenu = () => genderButton.current?.measureInWindow((x, y, width, height) => setGenderMenuAnchor({ x, y, width, height }));
   const color = theme.colorText;
   const genderLabel = controller.gendersList.find((choice) => choice.value === controller.gender)?.labelKey ?? 'other';
 
@@ -129,29 +131,9 @@ export const EditProfileScreen = observer(function EditProfileScreen({ args }: {
         <EditTextField testID="profile-name" label={StringLanguage.get('name')} hint={StringLanguage.get('type_here')} field={controller.nameController} color={color} />
         <View style={styles.row}>
           <Text style={styles.label}>{StringLanguage.get('gender')}</Text>
-          <View>
-            <Pressable testID="profile-gender" accessibilityRole="button" onPress={() => setGenderOpen(!genderOpen)} style={styles.tileValue}>
-              <Text style={{ color }}>{StringLanguage.get(genderLabel)}</Text>
-            </Pressable>
-            {genderOpen && (
-              <View style={[styles.dropDown, { backgroundColor: theme.colorCard }]}>
-                {controller.gendersList.map((choice) => (
-                  <Pressable
-                    key={choice.value}
-                    testID={`profile-gender-${choice.value}`}
-                    accessibilityRole="button"
-                    onPress={() => {
-                      controller.selectGender(choice.value);
-                      setGenderOpen(false);
-                    }}
-                    style={styles.choice}
-                  >
-                    <Text style={{ color }}>{StringLanguage.get(choice.labelKey)}</Text>
-                  </Pressable>
-                ))}
-              </View>
-            )}
-          </View>
+          <Pressable ref={genderButton} testID="profile-gender" accessibilityRole="button" onPress={openGenderMenu} style={styles.tileValue}>
+            <Text style={{ color }}>{StringLanguage.get(genderLabel)}</Text>
+          </Pressable>
         </View>
         <ProfileTile testID="profile-dob" label={StringLanguage.get('date_of_birth')} value={controller.dob} onTap={() => void controller.selectDate()} color={color} />
         <ProfileTile testID="profile-home-town" label={StringLanguage.get('home_town')} value={controller.country} color={color} />
@@ -161,6 +143,18 @@ export const EditProfileScreen = observer(function EditProfileScreen({ args }: {
         <View style={{ height: 32 }} />
         <CustomElevatedButton testID="profile-update" text={StringLanguage.get('update')} isLoading={controller.isLoading} onPress={() => void controller.onUpdatePressed(args.isNewUser)} />
       </ScrollView>
+      <ChoiceMenu
+        testIDPrefix="profile-gender"
+        anchor={genderMenuAnchor}
+        choices={controller.gendersList.map((choice) => ({ value: choice.value, label: StringLanguage.get(choice.labelKey) }))}
+        onPick={(gender) => {
+          controller.selectGender(gender);
+          setGenderMenuAnchor(null);
+        }}
+        onClose={() => setGenderMenuAnchor(null)}
+        backgroundColor={theme.colorCard}
+        textColor={color}
+      />
     </SignInFrame>
   );
 });
@@ -172,13 +166,12 @@ const styles = StyleSheet.create({
   picture: { minWidth: 113, minHeight: 104, alignItems: 'center', justifyContent: 'center' },
   clipped: { width: 113, height: 104, borderRadius: '50%' },
   badge: { position: 'absolute', right: 0, bottom: 0, width: 30, height: 30, borderRadius: 15, backgroundColor: PINK, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 50, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#2f2f3a' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 50, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: cssPalette.rowDivider },
   label: { color: GREY, fontSize: 14 },
   required: { color: PINK },
   value: { flex: 1, alignItems: 'flex-end' },
-  input: { alignSelf: 'stretch', fontSize: 14, paddingVertical: 8, marginLeft: 16, textAlign: 'right', outlineWidth: 0 },
+  // A zero-width solid outline: no browser focus ring around the borderless field.
+  input: { alignSelf: 'stretch', fontSize: 14, paddingVertical: 8, marginLeft: 16, textAlign: 'right', outlineStyle: 'solid', outlineWidth: 0 },
   counter: { color: GREY, fontSize: 11 },
   tileValue: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10 },
-  dropDown: { position: 'absolute', right: 0, top: 40, borderRadius: 8, paddingVertical: 4, zIndex: 10, minWidth: 120 },
-  choice: { paddingHorizontal: 14, paddingVertical: 8 },
 });

@@ -1,5 +1,5 @@
 import { when } from 'mobx';
-import { signUpOnEmulator } from '../../../../peer/test-support/startAuthEmulator';
+import { signUpAccountOnEmulator, signUpOnEmulator, updateAccountOnEmulator } from '../../../../peer/test-support/startAuthEmulator';
 import { shownMessages, signInTestBedForFile } from '../../../../test-support/signInTestBed';
 import { NavigationService } from '@/navigation/NavigationService';
 import { EmailLoginController } from '@/features/signIn/controllers/EmailLoginController';
@@ -45,6 +45,15 @@ describe('e-mail sign-in', () => {
     expect(shownMessages()).toEqual([{ kind: 'toast', message: 'Invalid Email or Password' }]);
     expect(controller.emailController.text).toBe(email);
     expect(replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('tells of a disabled account in its own words, not the SDK message', async () => {
+    const { uid } = await signUpAccountOnEmulator(bed.emulator, 'disabled@example.com', 'member-pass');
+    await updateAccountOnEmulator(bed.emulator, uid, { disabled: true });
+    const controller = filled('disabled@example.com', 'member-pass');
+    await controller.onLoginPressed();
+    expect(controller.isLoading).toBe(false);
+    expect(shownMessages()).toEqual([{ kind: 'toast', message: 'Login Failed' }]);
   });
 
   it('signs out a hosted user left by an earlier attempt, signs in and stays busy until the join ends', async () => {

@@ -1,10 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 import { StringLanguage } from '@/localization/StringLanguage';
-import { hostedErrorText } from '@/platform/hostedAuth/HostedAuth';
 import { platform } from '@/platform/PlatformPorts';
+import { log } from '@/utils/Logger';
 import { NavigationService } from '@/navigation/NavigationService';
 import { Utils } from '@/feedback/Utils';
 import { idTokenOf, joinAccount } from '@/features/signIn/controllers/AccountJoin';
+import { hostedErrorMessage } from '@/features/signIn/controllers/hostedErrorMessage';
 import { isValidEmail } from '@/features/signIn/controllers/isValidEmail';
 import { TextFieldController } from '@/state/TextFieldController';
 
@@ -40,7 +41,8 @@ export class EmailLoginController {
     const token = await idTokenOf(await auth.signInWithEmailAndPassword(email, password));
     if (!token.ok) {
       this.setLoading(false);
-      Utils.showToast(token.error.code === 'invalid-credential' ? StringLanguage.get('invalid_email_or_pass') : hostedErrorText(token.error));
+      log('e-mail sign-in failed:', token.error.code);
+      Utils.showToast(hostedErrorMessage(token.error));
       return;
     }
     this.onSuccess(token.value);

@@ -1,9 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import { StringLanguage } from '@/localization/StringLanguage';
-import { hostedErrorText } from '@/platform/hostedAuth/HostedAuth';
 import { platform } from '@/platform/PlatformPorts';
+import { log } from '@/utils/Logger';
 import { Utils } from '@/feedback/Utils';
 import { idTokenOf, joinAccount } from '@/features/signIn/controllers/AccountJoin';
+import { hostedErrorMessage } from '@/features/signIn/controllers/hostedErrorMessage';
 import { isValidEmail } from '@/features/signIn/controllers/isValidEmail';
 import { TextFieldController } from '@/state/TextFieldController';
 
@@ -41,7 +42,8 @@ export class EmailRegisterController {
     const token = await idTokenOf(await platform().hostedAuth.createUserWithEmailAndPassword(email, password));
     if (!token.ok) {
       this.setLoading(false);
-      Utils.showToast(hostedErrorText(token.error));
+      log('e-mail sign-up failed:', token.error.code);
+      Utils.showToast(hostedErrorMessage(token.error));
       return;
     }
     this.onSuccess(token.value);

@@ -13,11 +13,11 @@ function messages() {
 }
 
 describe('the phone screen', () => {
-  it('refuses to proceed before the terms are accepted', async () => {
+  it('refuses to proceed before the terms are accepted, in a red snack bar', async () => {
     const controller = new SignUpWithPhone();
     controller.phoneController.setText('3001234567');
     await controller.onJoinPressed();
-    expect(messages()).toEqual([{ kind: 'snack', title: 'Error', message: 'Please agree to the terms and conditions to proceed.' }]);
+    expect(messages()).toEqual([{ kind: 'snack', title: 'Error', message: 'Please agree to the terms and conditions to proceed.', tone: 'red' }]);
     expect(controller.isLoading).toBe(false);
   });
 
@@ -27,6 +27,7 @@ describe('the phone screen', () => {
     controller.phoneController.setText(number);
     await controller.onJoinPressed();
     expect(messages()).toEqual([{ kind: 'snack', title: 'Invalid phone number', message: 'Please enter a valid phone number' }]);
+    expect(userMessages.visible[0]).not.toHaveProperty('tone');
   });
 
   it('builds the full number from the calling code: +1 at first, the picked country after', () => {

@@ -52,7 +52,7 @@ export class SignUpWithPhone implements Controller {
   }
 
   async onJoinPressed(): Promise<void> {
-    if (!this.termsAccepted) return Utils.showError(StringLanguage.get('error'), StringLanguage.get('agree_to_terms'));
+    if (!this.termsAccepted) return Utils.showRedError(StringLanguage.get('error'), StringLanguage.get('agree_to_terms'));
     const national = this.phoneController.text;
     if (national.length < MIN_NATIONAL_NUMBER_LENGTH) {
       return Utils.showError(StringLanguage.get('invalid_phone_number'), StringLanguage.get('invalid_phone_number_messsage'));

@@ -78,11 +78,11 @@ describe('verifying the code with the auth emulator', () => {
     expect(back).toHaveBeenCalledWith(expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]*$/));
   });
 
-  it("shows a toast of the hosted message for any other failure, such as an unknown verification id", async () => {
+  it('answers any other failure, such as an unknown verification id, with a toast of its own text', async () => {
     const controller = new VerificationCodeController();
     typed(controller, '123456');
     await controller.onVerifyOTPPressed('no-such-session');
-    expect(shownMessages()).toEqual([{ kind: 'toast', message: expect.stringMatching(/.+/) }]);
+    expect(shownMessages()).toEqual([{ kind: 'toast', message: 'Something went wrong' }]);
     expect(back).not.toHaveBeenCalled();
   });
 });

@@ -2,9 +2,11 @@ import { makeAutoObservable } from 'mobx';
 import { StringLanguage } from '@/localization/StringLanguage';
 import { NavigationService } from '@/navigation/NavigationService';
 import { platform } from '@/platform/PlatformPorts';
+import { log } from '@/utils/Logger';
 import type { Controller } from '@/state/Controller';
 import { Utils } from '@/feedback/Utils';
 import { idTokenOf } from '@/features/signIn/controllers/AccountJoin';
+import { hostedErrorMessage } from '@/features/signIn/controllers/hostedErrorMessage';
 import { TextFieldController } from '@/state/TextFieldController';
 
 export const OTP_LENGTH = 6;
@@ -81,13 +83,15 @@ export class VerificationCodeController implements Controller {
       if (signedIn.error.code === 'invalid-verification-code') {
         Utils.showError(StringLanguage.get('error'), StringLanguage.get('please_enter_pin_code'));
       } else {
-        Utils.showToast(signedIn.error.message !== '' ? signedIn.error.message : StringLanguage.get('something_wrong'));
+        log('SMS code sign-in failed:', signedIn.error.code);
+        Utils.showToast(hostedErrorMessage(signedIn.error));
       }
       return;
     }
     const token = await idTokenOf(signedIn);
     if (!token.ok) {
-      Utils.showToast(token.error.message !== '' ? token.error.message : StringLanguage.get('something_wrong'));
+      log('SMS code sign-in gave no ID token:', token.error.code);
+      Utils.showToast(hostedErrorMessage(token.error));
       return;
     }
     NavigationService.back(token.value);

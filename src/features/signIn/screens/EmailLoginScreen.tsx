@@ -1,12 +1,11 @@
+import { cssPalette } from '@/theme/palette';
 import { useTheme } from '@/theme/useTheme';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Constants } from '@/constants/Constants';
 import { EmailLoginController } from '@/features/signIn/controllers/EmailLoginController';
 import { StringLanguage } from '@/localization/StringLanguage';
 import { useController } from '@/state/useController';
-import { css } from '@/utils/colors';
 import { CustomElevatedButton } from '@/widgets/CustomElevatedButton';
 import { AuthForm } from '@/features/signIn/screens/components/AuthForm';
 import { AuthTextField } from '@/features/signIn/screens/components/AuthTextField';
@@ -42,6 +41,6 @@ export const EmailLoginScreen = observer(function EmailLoginScreen() {
 
 const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end', paddingVertical: 14 },
-  pink: { color: css(Constants.accentColor), fontWeight: '600' },
+  pink: { color: cssPalette.accent, fontWeight: '600' },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
 });

@@ -1,16 +1,13 @@
+import { cssPalette } from '@/theme/palette';
 import { useTheme } from '@/theme/useTheme';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { Constants } from '@/constants/Constants';
 import { VerificationCodeController } from '@/features/signIn/controllers/VerificationCodeController';
 import { StringLanguage } from '@/localization/StringLanguage';
 import { useController } from '@/state/useController';
-import { css } from '@/utils/colors';
 import { CustomElevatedButton } from '@/widgets/CustomElevatedButton';
 import { AuthForm } from '@/features/signIn/screens/components/AuthForm';
-
-const ACCENT = css(Constants.accentColor);
 
 export const LoginWithPhoneOtpScreen = observer(function LoginWithPhoneOtpScreen({ args }: { args: { verificationId: string } }) {
   const controller = useController(VerificationCodeController, () => new VerificationCodeController());
@@ -38,8 +35,8 @@ export const LoginWithPhoneOtpScreen = observer(function LoginWithPhoneOtpScreen
             onFocus={() => controller.setFocusedIndex(index)}
             keyboardType="number-pad"
             maxLength={1}
-            selectionColor={ACCENT}
-            style={[styles.box, { color: theme.colorText, backgroundColor: theme.colorCard, borderColor: focused === index ? '#ff0000' : 'transparent' }]}
+            selectionColor={cssPalette.accent}
+            style={[styles.box, { color: theme.colorText, backgroundColor: theme.colorCard, borderColor: focused === index ? cssPalette.red : 'transparent' }]}
           />
         ))}
       </View>
@@ -54,7 +51,8 @@ export const LoginWithPhoneOtpScreen = observer(function LoginWithPhoneOtpScreen
 
 const styles = StyleSheet.create({
   boxes: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
-  box: { width: 48, height: 56, borderRadius: 12, borderWidth: 1.5, fontSize: 22, textAlign: 'center', outlineWidth: 0 },
-  countdown: { color: ACCENT, textAlign: 'center', marginTop: 24 },
+  // The red border marks the focused box; a zero-width solid outline keeps the browser's focus ring off it.
+  box: { width: 48, height: 56, borderRadius: 12, borderWidth: 1.5, fontSize: 22, textAlign: 'center', outlineStyle: 'solid', outlineWidth: 0 },
+  countdown: { color: cssPalette.accent, textAlign: 'center', marginTop: 24 },
   spacer: { flex: 1 },
 });

@@ -1,15 +1,14 @@
+import { cssPalette } from '@/theme/palette';
 import { useTheme } from '@/theme/useTheme';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { Constants } from '@/constants/Constants';
 import { SignUpWithPhone } from '@/features/signIn/controllers/SignUpWithPhone';
 import { WelcomeScreenController } from '@/features/signIn/controllers/WelcomeScreenController';
 import { StringLanguage } from '@/localization/StringLanguage';
 import { controllers } from '@/state/ControllerContainer';
 import { useController } from '@/state/useController';
-import { css } from '@/utils/colors';
 import { CustomElevatedButton } from '@/widgets/CustomElevatedButton';
 import { AuthForm } from '@/features/signIn/screens/components/AuthForm';
 import { COUNTRIES, type Country, fitsCountry, flagOf, INITIAL_COUNTRY_CODE } from '@/features/signIn/screens/components/countryList';
@@ -17,7 +16,6 @@ import { CountryPickerDialog } from '@/features/signIn/screens/CountryPickerDial
 import { OrDivider } from '@/features/signIn/screens/components/OrDivider';
 import { ProviderSignInRow } from '@/features/signIn/screens/components/ProviderSignInRow';
 
-const ACCENT = css(Constants.accentColor);
 const INITIAL_COUNTRY = COUNTRIES.find((country) => country.code === INITIAL_COUNTRY_CODE) ?? COUNTRIES[0];
 
 /** The welcome screen lies below; its controller runs the provider sign-ins offered here too. */
@@ -28,7 +26,7 @@ function welcomeController(): WelcomeScreenController | null {
 function CheckMark() {
   return (
     <Svg width={14} height={14} viewBox="0 0 24 24">
-      <Path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#ffffff" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke={cssPalette.white} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -61,7 +59,7 @@ export const LoginWithPhoneScreen = observer(function LoginWithPhoneScreen() {
           placeholder={StringLanguage.get('mobile_no')}
           placeholderTextColor={theme.colorText2}
           keyboardType="phone-pad"
-          selectionColor={ACCENT}
+          selectionColor={cssPalette.accent}
           style={[styles.input, { color: theme.colorText }]}
         />
       </View>
@@ -105,11 +103,12 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 15, height: 56, paddingHorizontal: 12, marginTop: 4 },
   flagButton: { flexDirection: 'row', alignItems: 'center', paddingRight: 10, gap: 6 },
   flag: { fontSize: 22 },
-  input: { flex: 1, fontSize: 15, height: '100%', outlineWidth: 0 },
-  hint: { color: '#ff5252', fontSize: 12, marginTop: 6 },
+  // A zero-width solid outline: no browser focus ring over the rounded field.
+  input: { flex: 1, fontSize: 15, height: '100%', outlineStyle: 'solid', outlineWidth: 0 },
+  hint: { color: cssPalette.redAccent, fontSize: 12, marginTop: 6 },
   termsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
   check: { width: 22, height: 22, borderRadius: 11, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
-  checked: { backgroundColor: ACCENT, borderColor: ACCENT },
+  checked: { backgroundColor: cssPalette.accent, borderColor: cssPalette.accent },
   terms: { flex: 1, fontSize: 13 },
-  accent: { color: ACCENT },
+  accent: { color: cssPalette.accent },
 });

@@ -1,3 +1,4 @@
+import { palette } from '@/theme/palette';
 import { useTheme } from '@/theme/useTheme';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
@@ -13,8 +14,8 @@ import { SignInFrame } from '@/widgets/SignInFrame';
 import { CustomElevatedButton } from '@/widgets/CustomElevatedButton';
 
 /** The neutral button colours of the theme: its card colour, as the button takes it. */
-const NEUTRAL_DARK = 0xff1e1f2c;
-const NEUTRAL_LIGHT = 0xffffffff;
+const NEUTRAL_DARK = palette.darkCard;
+const NEUTRAL_LIGHT = palette.white;
 
 /** Where every sign-in begins: e-mail, phone, and the three provider sign-ins. */
 export const WelcomeBackScreen = observer(function WelcomeBackScreen() {

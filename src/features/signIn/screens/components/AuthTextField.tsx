@@ -1,14 +1,19 @@
+import { cssPalette } from '@/theme/palette';
 import { useTheme } from '@/theme/useTheme';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
-import { Constants } from '@/constants/Constants';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import type { TextFieldController } from '@/state/TextFieldController';
-import { css } from '@/utils/colors';
 import { SpringWidget } from '@/widgets/SpringWidget';
 import { SvgAsset } from '@/widgets/SvgAsset';
 
 const ICON_SIZE = 20;
+/**
+ * The e-mail keyboard on phones. In a browser that hint makes an e-mail input,
+ * which strips blanks before the address check could see them: there the
+ * field stays a plain text input.
+ */
+const EMAIL_KEYBOARD = Platform.OS === 'web' ? 'default' : 'email-address';
 
 /** A rounded filled input with its icon at the start; the password kind's eye flips the hiding. */
 export const AuthTextField = observer(function AuthTextField({
@@ -46,8 +51,8 @@ export const AuthTextField = observer(function AuthTextField({
         secureTextEntry={kind === 'password' && isHidden}
         autoCapitalize="none"
         autoCorrect={false}
-        keyboardType={kind === 'email' ? 'email-address' : 'default'}
-        selectionColor={css(Constants.accentColor)}
+        keyboardType={kind === 'email' ? EMAIL_KEYBOARD : 'default'}
+        selectionColor={cssPalette.accent}
         style={[styles.input, { color: theme.colorText }]}
       />
     </View>
@@ -56,5 +61,6 @@ export const AuthTextField = observer(function AuthTextField({
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 15, paddingHorizontal: 14, height: 56, marginTop: 14 },
-  input: { flex: 1, marginLeft: 10, fontSize: 15, height: '100%', outlineWidth: 0 },
+  // A zero-width solid outline: the browser's own focus ring (style "auto") would square off the rounded field.
+  input: { flex: 1, marginLeft: 10, fontSize: 15, height: '100%', outlineStyle: 'solid', outlineWidth: 0 },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { cssPalette } from '@/theme/palette';
 import { SmallLoader } from '@/widgets/SmallLoader';
 
 /** Covers the whole screen while a sign-in runs, taking every tap. */
@@ -13,5 +14,5 @@ export function BusyOverlay({ visible }: { visible: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: cssPalette.black45, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { cssPalette } from '@/theme/palette';
 import { SvgAsset } from '@/widgets/SvgAsset';
 import type { SvgAssetPath } from '@/widgets/svgAssetXml';
 
@@ -16,5 +17,5 @@ export function SocialMediaButton({ icon, onTap, testID }: { icon: SvgAssetPath;
 }
 
 const styles = StyleSheet.create({
-  circle: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 36, height: 36, borderRadius: 18, backgroundColor: cssPalette.white, alignItems: 'center', justifyContent: 'center' },
 });
