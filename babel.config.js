@@ -15,7 +15,16 @@ function dynamicImportToRequire({ types: t }) {
 
 module.exports = function (api) {
   const isTest = api.env('test');
-  api.cache.using(() => isTest);
+  const isWeb = api.caller((caller) => caller?.platform === 'web');
+  api.cache.using(() => `${isTest}:${isWeb}`);
+  if (isWeb && !isTest) {
+    // The browser runs worklets as plain functions: the code strings and
+    // source maps a native worklet runtime needs would only grow the bundle.
+    return {
+      presets: [['babel-preset-expo', { worklets: false }]],
+      plugins: [['react-native-worklets/plugin', { omitNativeOnlyData: true }]],
+    };
+  }
   return {
     presets: ['babel-preset-expo'],
     plugins: isTest ? [dynamicImportToRequire] : [],

@@ -20,7 +20,7 @@ export default tseslint.config(
   },
   {
     // Views and the theme take their colours from '@/theme/palette'.
-    files: ['src/widgets/**/*.{ts,tsx}', 'src/features/home/**/*.{ts,tsx}', 'src/theme/**/*.{ts,tsx}'],
+    files: ['src/widgets/**/*.{ts,tsx}', 'src/features/**/*.{ts,tsx}', 'src/feedback/**/*.{ts,tsx}', 'src/theme/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/theme/palette.ts'],
     rules: {
       'no-restricted-syntax': [

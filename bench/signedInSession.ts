@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { signUpOnEmulator } from '../peer/test-support/startAuthEmulator';
 import type { AuthEmulator } from '../e2e/harness/authEmulator';
 import { PHONE_VIEWPORT } from '../e2e/harness/chromium';
+import { walkToWelcome } from '../e2e/journeys/signInSteps';
 import type { StorageState } from './coldStart';
 
 export const HOME_SHELL = '[data-testid="home-screen"]';
@@ -14,13 +15,7 @@ export type SessionResult = { ok: true; storageState: StorageState } | { ok: fal
 
 /** Onboarding, e-mail log-in and the first-fill profile form, as a user goes through them. */
 async function signInByEmail(page: Page): Promise<void> {
-  await page.getByTestId('onboarding-screen').waitFor({ timeout: 30_000 });
-  const next = page.getByTestId('onboarding-next');
-  await next.getByText('Next').waitFor();
-  await next.click();
-  await next.click();
-  await next.getByText('Continue').waitFor();
-  await next.click();
+  await walkToWelcome(page);
   await page.getByTestId('welcome-email').click();
   await page.getByTestId('login-email').fill(EMAIL);
   await page.getByTestId('login-password').fill(PASSWORD);

@@ -22,10 +22,12 @@ describe('cold start with a revoked session', () => {
       peer.clearRequestLog();
 
       // A new start of the app: the stored session is the revoked one.
+      const before = await context.storageState();
+      const storedToken = before.origins.flatMap((origin) => origin.localStorage).find((entry) => entry.name === 'secret:authToken');
+      assert.equal(storedToken?.value, SEED_TOKEN);
       const cold = await context.newPage();
       cold.on('console', (message) => console.push(`[cold ${message.type()}] ${message.text()}`));
       await cold.goto(site.url);
-      assert.equal(await cold.evaluate(() => localStorage.getItem('secret:authToken')), SEED_TOKEN);
 
       await cold.getByTestId('welcome-back-screen').waitFor({ timeout: 20_000 });
       assert.equal(await cold.getByTestId('home-screen').count(), 0, 'no shell is left behind');

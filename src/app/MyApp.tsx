@@ -1,25 +1,32 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
-import React from 'react';
+import React, { Suspense, lazy, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Constants } from '@/constants/Constants';
 import { NavigationService, navigationRef } from '@/navigation/NavigationService';
+import { useSystemBack } from '@/navigation/useSystemBack';
+import { GestureRoot } from '@/app/GestureRoot';
+import { initialSafeAreaMetrics } from '@/app/initialSafeArea';
 import { RootNavigator } from '@/app/RootNavigator';
-import { UserMessageOverlay } from '@/feedback/UserMessageOverlay';
+import { loadLaterScreens } from '@/app/laterScreensLoader';
+import { cssPalette } from '@/theme/palette';
 
-const CANVAS = '#111118';
+// Toasts and snack bars wait in their store until the overlay has loaded, after the first screen is up.
+const UserMessageOverlay = lazy(() => loadLaterScreens().then((module) => ({ default: module.UserMessageOverlay })));
 
 const theme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: CANVAS, card: CANVAS },
+  colors: { ...DarkTheme.colors, background: cssPalette.darkCanvas, card: cssPalette.darkCanvas },
 };
 
 /** The root view: theme, navigation and the first screen for the session found at start-up. */
 export function MyApp({ isLoggedIn }: { isLoggedIn: boolean }) {
+  useSystemBack();
+  const [overlayWanted, setOverlayWanted] = useState(false);
+  useEffect(() => setOverlayWanted(true), []);
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+    <GestureRoot style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
         <View ref={NavigationService.navigatorKey} style={styles.root}>
           <NavigationContainer
             ref={navigationRef}
@@ -29,13 +36,17 @@ export function MyApp({ isLoggedIn }: { isLoggedIn: boolean }) {
           >
             <RootNavigator initialRoute={isLoggedIn ? 'HomeScreen' : 'OnboardingScreen'} />
           </NavigationContainer>
-          <UserMessageOverlay />
+          {overlayWanted ? (
+            <Suspense fallback={null}>
+              <UserMessageOverlay />
+            </Suspense>
+          ) : null}
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: CANVAS },
+  root: { flex: 1, backgroundColor: cssPalette.darkCanvas },
 });

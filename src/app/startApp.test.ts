@@ -1,13 +1,13 @@
 import { overrideAppSettings } from '@/constants/AppSettings';
 import { DarkThemeController } from '@/theme/DarkThemeController';
 import { StringLanguage } from '@/localization/StringLanguage';
-import { ManualDeepLinks } from '@/platform/deepLinks/DeepLinks';
+import { LocalDeepLinks } from '@/platform/deepLinks/LocalDeepLinks';
 import { cameras } from '@/platform/cameras/deviceCameras';
 import { createLocalPlatform } from '@/platform/LocalPlatform';
 import { LocalKeyValueStore } from '@/platform/keyValueStore/LocalKeyValueStore';
 import { LocalSecretStore } from '@/platform/secretStore/LocalSecretStore';
 import { installPlatform } from '@/platform/PlatformPorts';
-import { LocalPushMessaging } from '@/platform/pushMessaging/PushMessaging';
+import { LocalPushMessaging } from '@/platform/pushMessaging/LocalPushMessaging';
 import { DBService } from '@/services/DBService';
 import { startApp } from '@/app/startApp';
 import { controllers } from '@/state/ControllerContainer';
@@ -66,6 +66,21 @@ describe('start-up', () => {
     expect(peer.requestLog.some((entry) => entry.path === '/api/user/updateToken')).toBe(false);
   });
 
+  it.each([
+    ['signed in', 'seed-token-alice', true],
+    ['signed out', undefined, false],
+  ])('%s: the flag is told as soon as the session is restored, before the later steps', async (_name, token, signedIn) => {
+    const ports = await stores(token ? { id: 1001, name: 'Alice Moreau' } : {}, token);
+    installPlatform(createLocalPlatform({ ...ports, pushMessaging: new LocalPushMessaging('push-early') }));
+    peer.clearRequestLog();
+    const told: { signedIn: boolean; tokenSent: boolean }[] = [];
+    const sentToken = () => peer.requestLog.some((entry) => entry.path === '/api/user/updateToken');
+    const result = await startApp({ onSessionRestored: (flag) => told.push({ signedIn: flag, tokenSent: sentToken() }) });
+    expect(result).toBe(signedIn);
+    expect(told).toEqual([{ signedIn, tokenSent: false }]);
+    expect(sentToken()).toBe(true);
+  });
+
   it('a stored session without a language starts in English', async () => {
     installPlatform(createLocalPlatform(await stores({ id: 1001, name: 'Alice Moreau' }, 'seed-token-alice')));
     await new StringLanguage().setLanguage('fr');
@@ -81,7 +96,7 @@ describe('start-up', () => {
   });
 
   it('the opening link and later links feed the referral code', async () => {
-    const links = new ManualDeepLinks('https://zivuv.live/profile/abc123');
+    const links = new LocalDeepLinks('https://zivuv.live/profile/abc123');
     installPlatform(createLocalPlatform({ ...(await stores({})), deepLinks: links }));
     await startApp();
     expect(Utils.pendingReferralCode).toBe('abc123');

@@ -26,15 +26,21 @@ export async function initUniLinks(): Promise<void> {
   linkSubscription = links.subscribe((link) => handleLink(link ?? null));
 }
 
+export interface StartHooks {
+  /** Told the signed-in flag as soon as the session is restored, while start-up goes on. */
+  onSessionRestored?: (isLoggedIn: boolean) => void;
+}
+
 /**
  * Start-up: every app-wide service in a fixed order, on the installed
  * platform ports. Returns the signed-in flag that picks the first screen.
  */
-export async function startApp(): Promise<boolean> {
+export async function startApp({ onSessionRestored }: StartHooks = {}): Promise<boolean> {
   const ports = platform();
   await ports.systemUi.edgeToEdge();
   await ports.hostedProject.initialize(appSettings().hostedProject);
   const isLoggedIn = await UserPreferences.instance.isLoggedIn();
+  onSessionRestored?.(isLoggedIn);
   void Preferences.getString('languageId').then((id) => new StringLanguage().setLanguage(id ?? 'en'));
   await ApiService.init();
   await initUniLinks();

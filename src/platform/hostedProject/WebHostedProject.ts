@@ -1,9 +1,11 @@
-import { getApps, initializeApp } from 'firebase/app';
-import type { HostedProjectOptions } from '@/constants/AppSettings';
 import type { HostedProject } from '@/platform/hostedProject/HostedProject';
 
+/**
+ * In the browser only sign-in talks to the hosted project, and its SDK is
+ * large: the project's app opens with the first sign-in call (WebHostedAuth
+ * initialises the default app from the same settings), so start-up loads none
+ * of it.
+ */
 export class WebHostedProject implements HostedProject {
-  async initialize(options: HostedProjectOptions): Promise<void> {
-    if (getApps().length === 0) initializeApp({ ...options });
-  }
+  async initialize(): Promise<void> {}
 }

@@ -1,4 +1,4 @@
-import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
 import type { SqlDatabase, SqlDatabases, SqlRow, SqlValue } from '@/platform/sqlDatabase/SqlDatabase';
 
 class ExpoDatabase implements SqlDatabase {
@@ -24,9 +24,11 @@ class ExpoDatabase implements SqlDatabase {
 /**
  * expo-sqlite through its asynchronous API only: the synchronous one does not
  * work in the browser, where the database lives in the origin's private files.
+ * The library loads with the first database opened, not at start-up.
  */
 export class NativeSqlDatabases implements SqlDatabases {
   async open(name: string): Promise<SqlDatabase> {
+    const { openDatabaseAsync } = await import('expo-sqlite');
     return new ExpoDatabase(await openDatabaseAsync(name));
   }
 }

@@ -1,25 +1,30 @@
 import { observer } from 'mobx-react-lite';
 import React, { Suspense, lazy, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { Constants } from '@/constants/Constants';
 import { OnboardingController, type OnboardingPage } from '@/features/signIn/controllers/OnboardingController';
 import { useController } from '@/state/useController';
+import { cssPalette } from '@/theme/palette';
 import { css } from '@/utils/colors';
-import { SignInFrame } from '@/widgets/SignInFrame';
+import { BackgroundWidget } from '@/widgets/BackgroundWidget';
 import { CustomElevatedButton } from '@/widgets/CustomElevatedButton';
 import { isLottieAssetPath } from '@/widgets/lottieAssets';
+import { PROGRAMMED_MOVE_STYLE } from './pagerMotion';
 
 const ACCENT = css(Constants.accentColor);
 const PAGE_SWITCH_MS = 1000;
+// The standard ease-in-out curve.
+const PAGE_SWITCH_EASING = Easing.bezier(0.42, 0, 0.58, 1);
 const TEXT_FADE_MS = 250;
 
-// The player is large and only onboarding needs it at start: it loads beside the first screen, not before it.
+// The player is large: it loads once the screen is up, and the animations appear when it is ready.
 const LottieAnimation = lazy(() => import('@/widgets/LottieAnimation').then((module) => ({ default: module.LottieAnimation })));
 
-function PageArt({ width, height, path }: { width: number; height: number; path: string }) {
+function PageArt({ width, height, path, playerWanted }: { width: number; height: number; path: string; playerWanted: boolean }) {
   return (
     <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }}>
-      {isLottieAssetPath(path) ? (
+      {playerWanted && isLottieAssetPath(path) ? (
         <Suspense fallback={null}>
           <LottieAnimation path={path} width={width} height={height} testID="onboarding-animation" />
         </Suspense>
@@ -33,7 +38,7 @@ function Dot({ active }: { active: boolean }) {
   useEffect(() => {
     Animated.timing(width, { toValue: active ? 20 : 6, duration: 500, useNativeDriver: false }).start();
   }, [active, width]);
-  return <Animated.View style={[styles.dot, { width, backgroundColor: active ? ACCENT : '#9E9E9E' }]} />;
+  return <Animated.View style={[styles.dot, { width, backgroundColor: active ? ACCENT : cssPalette.disabledGrey }]} />;
 }
 
 function PageTextsView({ page, style, testID }: { page: OnboardingPage; style: Animated.WithAnimatedValue<StyleProp<ViewStyle>>; testID?: string }) {
@@ -77,67 +82,87 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
   const { width, height } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
   const offset = useRef(new Animated.Value(0)).current;
-  const moving = useRef(false);
+  const [pageHeight, setPageHeight] = useState(0);
+  // The page the button's move is heading for; null while the pager rests or follows a finger.
+  const [moveTarget, setMoveTarget] = useState<number | null>(null);
+  // Asked for after the first frame, so the screen never waits for the player's code.
+  const [playerWanted, setPlayerWanted] = useState(false);
   const index = controller.currentIndex;
+
+  useEffect(() => setPlayerWanted(true), []);
 
   useEffect(() => {
     const listener = offset.addListener(({ value }) => pager.current?.scrollTo({ x: value, animated: false }));
     return () => offset.removeListener(listener);
   }, [offset]);
 
+  useEffect(() => {
+    if (moveTarget === null) return;
+    // A tap during a move heads on from wherever the pager is.
+    const slide = Animated.timing(offset, { toValue: moveTarget * width, duration: PAGE_SWITCH_MS, easing: PAGE_SWITCH_EASING, useNativeDriver: false });
+    slide.start(({ finished }) => {
+      if (finished) setMoveTarget(null);
+    });
+    return () => slide.stop();
+  }, [moveTarget, offset, width]);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     // While the button's own move runs, the page is already decided.
-    if (width <= 0 || moving.current) return;
+    if (width <= 0 || moveTarget !== null) return;
     controller.onPageChanged(Math.round(event.nativeEvent.contentOffset.x / width));
   };
 
   const onNext = () => {
     const next = controller.onNextPressed();
     if (next === null) return;
-    moving.current = true;
+    if (moveTarget === null) offset.setValue(index * width);
     controller.onPageChanged(next);
-    offset.setValue(index * width);
-    Animated.timing(offset, { toValue: next * width, duration: PAGE_SWITCH_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start(() => {
-      moving.current = false;
-    });
+    setMoveTarget(next);
   };
 
+  const onPagerLayout = (event: LayoutChangeEvent) => setPageHeight(event.nativeEvent.layout.height);
+
   return (
-    <SignInFrame testID="onboarding-screen">
-      <ScrollView
-        ref={pager}
-        testID="onboarding-pager"
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={styles.pager}
-      >
-        {controller.pages.map((item, pageIndex) => (
-          <View key={item.animation} testID={`onboarding-page-${pageIndex}`} style={{ width, alignItems: 'center', justifyContent: 'center' }}>
-            <PageArt width={width * 0.8} height={height * 0.4} path={item.animation} />
-          </View>
-        ))}
-      </ScrollView>
-      <PageTexts page={controller.pages[index]} />
-      <View style={styles.dots}>
-        {controller.pages.map((item, dotIndex) => (
-          <Dot key={item.animation} active={dotIndex === index} />
-        ))}
-      </View>
-      <View style={styles.footer}>
-        <CustomElevatedButton testID="onboarding-next" text={controller.buttonText} onPress={onNext} />
-      </View>
-    </SignInFrame>
+    <BackgroundWidget testID="onboarding-screen">
+      <SafeAreaView style={styles.safe}>
+        <ScrollView
+          ref={pager}
+          testID="onboarding-pager"
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          onLayout={onPagerLayout}
+          scrollEventThrottle={16}
+          style={[styles.pager, moveTarget !== null && PROGRAMMED_MOVE_STYLE]}
+        >
+          {controller.pages.map((item, pageIndex) => (
+            <View key={item.animation} testID={`onboarding-page-${pageIndex}`} style={[styles.page, { width, height: pageHeight }]}>
+              <PageArt width={width * 0.8} height={height * 0.4} path={item.animation} playerWanted={playerWanted} />
+            </View>
+          ))}
+        </ScrollView>
+        <PageTexts page={controller.pages[index]} />
+        <View style={styles.dots}>
+          {controller.pages.map((item, dotIndex) => (
+            <Dot key={item.animation} active={dotIndex === index} />
+          ))}
+        </View>
+        <View style={styles.footer}>
+          <CustomElevatedButton testID="onboarding-next" text={controller.buttonText} onPress={onNext} />
+        </View>
+      </SafeAreaView>
+    </BackgroundWidget>
   );
 });
 
 const styles = StyleSheet.create({
+  safe: { flex: 1 },
   pager: { flex: 1 },
+  page: { alignItems: 'center', justifyContent: 'center' },
   texts: { paddingHorizontal: 24, alignItems: 'center' },
   title: { color: ACCENT, fontSize: 24, fontWeight: '600', textAlign: 'center' },
-  subtitle: { color: '#9E9E9E', fontSize: 15, textAlign: 'center', marginTop: 8 },
+  subtitle: { color: cssPalette.disabledGrey, fontSize: 15, textAlign: 'center', marginTop: 8 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 24, gap: 6 },
   dot: { height: 6, borderRadius: 3 },
   footer: { paddingHorizontal: 24, paddingBottom: 24 },

@@ -1,0 +1,14 @@
+import { homeRoutes } from '@/features/home/routes';
+import { profileRoutes } from '@/features/profile/routes';
+import { signInRoutes } from '@/features/signIn/routes';
+import { UserMessageOverlay } from '@/feedback/UserMessageOverlay';
+
+/**
+ * Everything drawn after the signed-out first screen, loaded as one chunk.
+ * The web build moves whatever two lazily loaded chunks share into a chunk
+ * the page loads before it starts; with one chunk for all later screens there
+ * is nothing to share, and the start stays small.
+ */
+export const laterRoutes = { ...signInRoutes, ...homeRoutes, ...profileRoutes };
+
+export { UserMessageOverlay };

@@ -1,0 +1,23 @@
+import type * as LaterScreens from './laterScreens';
+
+export type LaterScreensModule = typeof LaterScreens;
+
+let loaded: LaterScreensModule | null = null;
+let loading: Promise<LaterScreensModule> | null = null;
+
+/** Loads the chunk of the later screens once; a failed load is tried again by the next call. */
+export function loadLaterScreens(): Promise<LaterScreensModule> {
+  loading ??= import('./laterScreens').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The later screens when their chunk has loaded, otherwise null. */
+export function laterScreensIfLoaded(): LaterScreensModule | null {
+  return loaded;
+}

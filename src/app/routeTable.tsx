@@ -1,0 +1,60 @@
+import React, { useEffect, useState, type ComponentType } from 'react';
+import { OnboardingScreen } from '@/features/signIn/screens/OnboardingScreen';
+import type { RouteEntries, RouteEntry } from '@/navigation/RouteEntry';
+import { log } from '@/utils/Logger';
+import { CustomDialog } from '@/widgets/CustomDialog';
+import { RouteFallback } from './RouteFallback';
+import { laterScreensIfLoaded, loadLaterScreens, type LaterScreensModule } from './laterScreensLoader';
+import type { RouteArgs } from './RouteArgs';
+
+type LaterRouteName = keyof LaterScreensModule['laterRoutes'];
+
+/**
+ * A route whose screen comes with the later screens' chunk: the bare canvas
+ * until the chunk is in, then the screen. A plain state change, not a
+ * suspended render, so the screen shows the moment its code is there.
+ */
+function laterRoute<K extends LaterRouteName>(name: K): RouteEntry<RouteArgs[K]> {
+  type Props = { args: RouteArgs[K] };
+  function LaterRoute(props: Props) {
+    const [screens, setScreens] = useState(laterScreensIfLoaded);
+    useEffect(() => {
+      if (screens) return;
+      let shown = true;
+      loadLaterScreens().then(
+        (loaded) => {
+          if (shown) setScreens(loaded);
+        },
+        (error: unknown) => log(`the screen ${name} did not load`, error),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [screens]);
+    if (!screens) return <RouteFallback />;
+    const Screen = screens.laterRoutes[name].component as ComponentType<Props>;
+    return <Screen {...props} />;
+  }
+  LaterRoute.displayName = `LaterRoute(${name})`;
+  return { component: LaterRoute };
+}
+
+/**
+ * Every route of the app. The signed-out first screen and the dialog come
+ * with the start bundle; every other screen, the home shell included, comes
+ * with the later screens.
+ */
+export const routeTable: RouteEntries<RouteArgs> = {
+  OnboardingScreen: { component: OnboardingScreen },
+  WelcomeBackScreen: laterRoute('WelcomeBackScreen'),
+  EmailLoginScreen: laterRoute('EmailLoginScreen'),
+  EmailRegisterScreen: laterRoute('EmailRegisterScreen'),
+  ForgetPasswordScreen: laterRoute('ForgetPasswordScreen'),
+  LoginWithPhoneScreen: laterRoute('LoginWithPhoneScreen'),
+  LoginWithPhoneOtpScreen: laterRoute('LoginWithPhoneOtpScreen'),
+  HomeScreen: laterRoute('HomeScreen'),
+  SearchScreen: laterRoute('SearchScreen'),
+  GoLiveScreen: laterRoute('GoLiveScreen'),
+  EditProfileScreen: laterRoute('EditProfileScreen'),
+  CustomDialog: { component: CustomDialog, presentation: 'transparentModal' },
+};
