@@ -122,7 +122,7 @@ describe('a newcomer on the sign-up and profile forms', () => {
       await assertNoFocusRing(search, 'the country search box');
       await typeInto(search, 'United States');
       await page.getByTestId('country-US').click();
-      await page.getByTestId('country-picker-backdrop').waitFor({ state: 'detached' });
+      await page.getByTestId('country-picker').waitFor({ state: 'detached' });
 
       await page.getByTestId('phone-terms').click();
       await typeInto(page.getByTestId('phone-number'), '5550123');

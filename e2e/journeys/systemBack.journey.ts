@@ -51,4 +51,29 @@ describe("the browser's back button", () => {
       await page.getByTestId('onboarding-next').click();
     });
   });
+
+  test('closes the country dialog first, then the phone screen', async () => {
+    await runJourney('browser back over a dialog', {}, async ({ page, site }) => {
+      const origin = new URL(site.url).origin;
+      await walkToWelcome(page);
+      await page.getByTestId('welcome-phone').click();
+      await page.getByTestId('login-with-phone-screen').waitFor();
+      await page.getByTestId('phone-country').click();
+      await page.getByTestId('country-picker').waitFor();
+
+      await browserBack(page);
+      await page.getByTestId('country-picker').waitFor({ state: 'detached' });
+      await assertStillInApp(page, origin, 'login-with-phone-screen');
+
+      // The dialog opens again and a pick still reaches the screen.
+      await page.getByTestId('phone-country').click();
+      await page.getByTestId('country-search').fill('Pakistan');
+      await page.getByTestId('country-PK').click();
+      await page.getByTestId('country-picker').waitFor({ state: 'detached' });
+      await page.getByTestId('phone-country').getByText('+92').waitFor();
+
+      await browserBack(page);
+      await assertStillInApp(page, origin, 'welcome-back-screen');
+    });
+  });
 });

@@ -52,6 +52,8 @@ export const routeTable: RouteEntries<RouteArgs> = {
   ForgetPasswordScreen: laterRoute('ForgetPasswordScreen'),
   LoginWithPhoneScreen: laterRoute('LoginWithPhoneScreen'),
   LoginWithPhoneOtpScreen: laterRoute('LoginWithPhoneOtpScreen'),
+  // A later route's presentation is known before its code arrives, so it stands here.
+  CountryPickerDialog: { ...laterRoute('CountryPickerDialog'), presentation: 'transparentModal' },
   HomeScreen: laterRoute('HomeScreen'),
   SearchScreen: laterRoute('SearchScreen'),
   GoLiveScreen: laterRoute('GoLiveScreen'),

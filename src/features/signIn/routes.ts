@@ -1,4 +1,5 @@
 import type { RouteEntries } from '@/navigation/RouteEntry';
+import { CountryPickerDialog } from './screens/CountryPickerDialog';
 import { EmailLoginScreen } from './screens/EmailLoginScreen';
 import { EmailRegisterScreen } from './screens/EmailRegisterScreen';
 import { ForgetPasswordScreen } from './screens/ForgetPasswordScreen';
@@ -15,6 +16,7 @@ export interface SignInRouteArgs {
   ForgetPasswordScreen: undefined;
   LoginWithPhoneScreen: undefined;
   LoginWithPhoneOtpScreen: { verificationId: string };
+  CountryPickerDialog: undefined;
 }
 
 export const signInRoutes: RouteEntries<SignInRouteArgs> = {
@@ -25,4 +27,5 @@ export const signInRoutes: RouteEntries<SignInRouteArgs> = {
   ForgetPasswordScreen: { component: ForgetPasswordScreen },
   LoginWithPhoneScreen: { component: LoginWithPhoneScreen },
   LoginWithPhoneOtpScreen: { component: LoginWithPhoneOtpScreen },
+  CountryPickerDialog: { component: CountryPickerDialog, presentation: 'transparentModal' },
 };

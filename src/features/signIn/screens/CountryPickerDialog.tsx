@@ -1,43 +1,48 @@
-import React, { useEffect, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { type Country, flagOf, searchCountries } from '@/features/signIn/screens/components/countryList';
+import { NavigationService } from '@/navigation/NavigationService';
 import { cssPalette } from '@/theme/palette';
+import { useTheme } from '@/theme/useTheme';
 
-/** The country list with its search box; picking one closes it. */
-export function CountryPickerDialog({ visible, onPick, onClose, textColor, cardColor }: { visible: boolean; onPick: (country: Country) => void; onClose: () => void; textColor: string; cardColor: string }) {
+/**
+ * The country list with its search box, a dialog route: picking a country
+ * closes it with that country, and one step back (the barrier, the system's
+ * back) closes it with nothing.
+ */
+export const CountryPickerDialog = observer(function CountryPickerDialog() {
+  const theme = useTheme();
   const [query, setQuery] = useState('');
-  // Each opening starts from the whole list.
-  useEffect(() => {
-    if (visible) setQuery('');
-  }, [visible]);
   const countries = searchCountries(query);
+  const textColor = theme.colorText;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="country-picker-backdrop" style={styles.backdrop} onPress={onClose}>
-        <Pressable style={[styles.sheet, { backgroundColor: cardColor }]} onPress={() => undefined}>
-          <Text style={[styles.title, { color: textColor }]}>Search country</Text>
-          <TextInput testID="country-search" value={query} onChangeText={setQuery} placeholder="Search country" placeholderTextColor={cssPalette.grey} style={[styles.search, { color: textColor }]} />
-          <FlatList
-            style={styles.list}
-            data={countries}
-            keyExtractor={(country) => country.code}
-            keyboardShouldPersistTaps="handled"
-            renderItem={({ item }) => (
-              <Pressable testID={`country-${item.code}`} accessibilityRole="button" style={styles.row} onPress={() => onPick(item)}>
-                <Text style={styles.flag}>{flagOf(item)}</Text>
-                <Text style={[styles.name, { color: textColor }]}>{item.name}</Text>
-                <Text style={styles.dial}>+{item.dialCode}</Text>
-              </Pressable>
-            )}
-          />
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <View style={styles.screen}>
+      <Pressable testID="country-picker-backdrop" style={styles.backdrop} onPress={() => NavigationService.back()} />
+      <View testID="country-picker" style={[styles.sheet, { backgroundColor: theme.colorCard }]}>
+        <Text style={[styles.title, { color: textColor }]}>Search country</Text>
+        <TextInput testID="country-search" value={query} onChangeText={setQuery} placeholder="Search country" placeholderTextColor={cssPalette.grey} style={[styles.search, { color: textColor }]} />
+        <FlatList
+          style={styles.list}
+          data={countries}
+          keyExtractor={(country) => country.code}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <Pressable testID={`country-${item.code}`} accessibilityRole="button" style={styles.row} onPress={() => NavigationService.back(item satisfies Country)}>
+              <Text style={styles.flag}>{flagOf(item)}</Text>
+              <Text style={[styles.name, { color: textColor }]}>{item.name}</Text>
+              <Text style={styles.dial}>+{item.dialCode}</Text>
+            </Pressable>
+          )}
+        />
+      </View>
+    </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: cssPalette.barrier, justifyContent: 'center', padding: 24 },
+  screen: { flex: 1, justifyContent: 'center', padding: 24 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: cssPalette.barrier },
   // A fixed height: the sheet does not jump about as the search narrows the list.
   sheet: { borderRadius: 16, padding: 16, height: '80%' },
   // The list takes what height is left; the title and the search box keep theirs.

@@ -7,12 +7,12 @@ import Svg, { Path } from 'react-native-svg';
 import { SignUpWithPhone } from '@/features/signIn/controllers/SignUpWithPhone';
 import { WelcomeScreenController } from '@/features/signIn/controllers/WelcomeScreenController';
 import { StringLanguage } from '@/localization/StringLanguage';
+import { NavigationService } from '@/navigation/NavigationService';
 import { controllers } from '@/state/ControllerContainer';
 import { useController } from '@/state/useController';
 import { CustomElevatedButton } from '@/widgets/CustomElevatedButton';
 import { AuthForm } from '@/features/signIn/screens/components/AuthForm';
 import { COUNTRIES, type Country, fitsCountry, flagOf, INITIAL_COUNTRY_CODE } from '@/features/signIn/screens/components/countryList';
-import { CountryPickerDialog } from '@/features/signIn/screens/CountryPickerDialog';
 import { OrDivider } from '@/features/signIn/screens/components/OrDivider';
 import { ProviderSignInRow } from '@/features/signIn/screens/components/ProviderSignInRow';
 
@@ -36,19 +36,20 @@ export const LoginWithPhoneScreen = observer(function LoginWithPhoneScreen() {
   const theme = useTheme();
   const { height } = useWindowDimensions();
   const [country, setCountry] = useState<Country>(INITIAL_COUNTRY);
-  const [pickerOpen, setPickerOpen] = useState(false);
   const number = controller.phoneController.text;
 
-  const pick = (picked: Country) => {
-    setCountry(picked);
-    setPickerOpen(false);
-    controller.onCountryChanged(picked);
+  const chooseCountry = async () => {
+    const picked = await NavigationService.showDialog('CountryPickerDialog');
+    const chosen = COUNTRIES.find((entry) => entry === picked);
+    if (!chosen) return;
+    setCountry(chosen);
+    controller.onCountryChanged(chosen);
   };
 
   return (
     <AuthForm testID="login-with-phone-screen" title={StringLanguage.get('lets_in_text')} subtitle={StringLanguage.get('login_with_phone_text')} layout="scroll">
       <View style={[styles.field, { backgroundColor: theme.colorCard }]}>
-        <Pressable testID="phone-country" accessibilityRole="button" onPress={() => setPickerOpen(true)} style={styles.flagButton}>
+        <Pressable testID="phone-country" accessibilityRole="button" onPress={() => void chooseCountry()} style={styles.flagButton}>
           <Text style={styles.flag}>{flagOf(country)}</Text>
           <Text style={{ color: theme.colorText }}>+{country.dialCode}</Text>
         </Pressable>
@@ -94,7 +95,6 @@ export const LoginWithPhoneScreen = observer(function LoginWithPhoneScreen() {
         onGoogle={() => void welcomeController()?.loginWithGoogle()}
         onX={() => void welcomeController()?.loginWithTwitter()}
       />
-      <CountryPickerDialog visible={pickerOpen} onPick={pick} onClose={() => setPickerOpen(false)} textColor={theme.colorText} cardColor={theme.colorCard} />
     </AuthForm>
   );
 });
