@@ -1,11 +1,12 @@
 import { platform } from '@/platform/PlatformPorts';
+import type { BoolPreferenceKey, IntPreferenceKey, PreferenceKey, PreferenceValues, PreferenceWrite, TextPreferenceKey } from '@/session/PreferenceKeys';
 
 /**
  * Typed values over the string preferences store. Values are kept as JSON, so
  * a stored value of another type reads as absent instead of as garbage.
  */
 export const Preferences = {
-  async read(key: string): Promise<unknown> {
+  async read(key: PreferenceKey): Promise<unknown> {
     const raw = await platform().keyValueStore.get(key);
     if (raw === null) return undefined;
     try {
@@ -15,26 +16,32 @@ export const Preferences = {
     }
   },
 
-  async getString(key: string): Promise<string | undefined> {
+  async getString(key: TextPreferenceKey): Promise<string | undefined> {
     const value = await Preferences.read(key);
     return typeof value === 'string' ? value : undefined;
   },
 
-  async getInt(key: string): Promise<number | undefined> {
+  async getInt(key: IntPreferenceKey): Promise<number | undefined> {
     const value = await Preferences.read(key);
     return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
   },
 
-  async getBool(key: string): Promise<boolean | undefined> {
+  async getBool(key: BoolPreferenceKey): Promise<boolean | undefined> {
     const value = await Preferences.read(key);
     return typeof value === 'boolean' ? value : undefined;
   },
 
-  async write(key: string, value: string | number | boolean): Promise<void> {
+  async write<K extends PreferenceKey>(key: K, value: PreferenceValues[K]): Promise<void> {
     await platform().keyValueStore.set(key, JSON.stringify(value));
   },
 
-  async remove(key: string): Promise<void> {
+  /** Writes one key of a record being stored, or removes it for null. */
+  async apply([key, value]: PreferenceWrite): Promise<void> {
+    if (value === null) await Preferences.remove(key);
+    else await platform().keyValueStore.set(key, JSON.stringify(value));
+  },
+
+  async remove(key: PreferenceKey): Promise<void> {
     await platform().keyValueStore.remove(key);
   },
 

@@ -191,7 +191,7 @@ describe('isLoggedIn', () => {
   it.each([
     ['no stored id', async () => {}],
     ['a zero id', () => Preferences.write('id', 0)],
-    ['an id stored as text', () => Preferences.write('id', '42')],
+    ['an id stored as text', () => prefs.set('id', JSON.stringify('42'))],
     ['an id that is not JSON', () => prefs.set('id', '{broken')],
   ])('treats a token with %s as a corrupt session: false, cleared, no token held', async (_label, corrupt) => {
     await secrets.set(AUTH_TOKEN_KEY, 'orphan-token');

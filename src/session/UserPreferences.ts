@@ -3,21 +3,19 @@ import { boolOr, intOr, isJsonMap, JsonTypeError, optionalMap, textOr, type Json
 import { UserData } from '@/session/UserData';
 import { platform } from '@/platform/PlatformPorts';
 import { log } from '@/utils/Logger';
+import { AUTH_TOKEN_KEY, type PreferenceKey, type PreferenceWrite } from '@/session/PreferenceKeys';
 import { Preferences } from '@/session/Preferences';
 
-/** The secret-store key of the session token; it never goes to the plain preferences. */
-export const AUTH_TOKEN_KEY = 'authToken';
+export { AUTH_TOKEN_KEY } from '@/session/PreferenceKeys';
 
 export type SaveResult = { ok: true } | { ok: false; reason: string };
-
-type StoredValue = string | number | boolean;
 
 /**
  * The keys of one user record, checked as a whole before anything is written.
  * Throws `JsonTypeError` on a record without a positive integer "id" or with a
  * value of the wrong type.
  */
-function sessionWrites(user: JsonMap): [string, StoredValue | null][] {
+function sessionWrites(user: JsonMap): PreferenceWrite[] {
   const id = intOr(user, 'id', 0);
   if (id <= 0) throw new JsonTypeError('"id" must be a positive integer');
   const level = optionalMap(user, 'level');
@@ -40,8 +38,10 @@ function sessionWrites(user: JsonMap): [string, StoredValue | null][] {
   ];
 }
 
-function profileWrites(user: JsonMap): [string, StoredValue][] {
-  return ['name', 'profilePicture', 'country', 'gender', 'dob', 'about'].map((key) => [key, textOr(user, key, '')]);
+const PROFILE_KEYS = ['name', 'profilePicture', 'country', 'gender', 'dob', 'about'] as const;
+
+function profileWrites(user: JsonMap): PreferenceWrite[] {
+  return PROFILE_KEYS.map((key): PreferenceWrite => [key, textOr(user, key, '')]);
 }
 
 function reasonOf(error: unknown): string {
@@ -159,7 +159,7 @@ export class UserPreferences {
    * reads `getUserData` afterwards. Never throws.
    */
   async saveUserDetails(token: string, user: unknown): Promise<SaveResult> {
-    let writes: [string, StoredValue | null][];
+    let writes: PreferenceWrite[];
     try {
       if (typeof token !== 'string') throw new JsonTypeError('the session token must be a text');
       if (!isJsonMap(user)) throw new JsonTypeError('the user must be a JSON object');
@@ -168,12 +168,11 @@ export class UserPreferences {
       log('saveUserDetails rejected the record:', reasonOf(error));
       return { ok: false, reason: reasonOf(error) };
     }
-    const touched: string[] = [];
+    const touched: PreferenceKey[] = [];
     try {
-      for (const [key, value] of writes) {
-        touched.push(key);
-        if (value === null) await Preferences.remove(key);
-        else await Preferences.write(key, value);
+      for (const write of writes) {
+        touched.push(write[0]);
+        await Preferences.apply(write);
       }
       if (token !== '') {
         await platform().secretStore.set(AUTH_TOKEN_KEY, token);
@@ -189,7 +188,7 @@ export class UserPreferences {
 
   /** Stores the profile fields of an edited profile, then republishes `currentUser`. Checked first like `saveUserDetails`; never throws. */
   async updateUserDetails(user: unknown): Promise<SaveResult> {
-    let writes: [string, StoredValue][];
+    let writes: PreferenceWrite[];
     try {
       if (!isJsonMap(user)) throw new JsonTypeError('the user must be a JSON object');
       writes = profileWrites(user);
@@ -198,7 +197,7 @@ export class UserPreferences {
       return { ok: false, reason: reasonOf(error) };
     }
     try {
-      for (const [key, value] of writes) await Preferences.write(key, value);
+      for (const write of writes) await Preferences.apply(write);
       await this.getUserData();
       return { ok: true };
     } catch (error) {
@@ -247,7 +246,7 @@ export class UserPreferences {
   }
 
   /** Removes the keys a failed save wrote and, for a save that carried a token, the token; each removal runs on its own, so one that fails leaves the others done. */
-  private async takeBackSave(keys: readonly string[], withToken: boolean): Promise<void> {
+  private async takeBackSave(keys: readonly PreferenceKey[], withToken: boolean): Promise<void> {
     const removals = keys.map((key) => Preferences.remove(key));
     if (withToken) {
       this.setAuthToken('');
