@@ -39,7 +39,7 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
       const watch = new RequestWatch(settings.limits);
       const headers = data === undefined ? undefined : { 'Content-Type': contentTypeOf(data) };
       try {
-        return await client.request<unknown>({ method, url, data, headers, ...transport.requestOptions(watch) });
+        return await client.request<unknown>({ method, url, data, headers, ...transport.requestOptions(watch, data) });
       } catch (error) {
         const reported = watch.toError(error);
         if (axios.isAxiosError(reported)) markApiError(reported);
