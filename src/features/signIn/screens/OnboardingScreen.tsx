@@ -2,17 +2,15 @@ import { observer } from 'mobx-react-lite';
 import React, { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Constants } from '@/constants/Constants';
 import { OnboardingController, type OnboardingPage } from '@/features/signIn/controllers/OnboardingController';
 import { useController } from '@/state/useController';
 import { cssPalette } from '@/theme/palette';
-import { css } from '@/utils/colors';
 import { BackgroundWidget } from '@/widgets/BackgroundWidget';
 import { CustomElevatedButton } from '@/widgets/CustomElevatedButton';
 import { isLottieAssetPath } from '@/widgets/lottieAssets';
 import { PROGRAMMED_MOVE_STYLE } from './pagerMotion';
 
-const ACCENT = css(Constants.accentColor);
+const ACCENT = cssPalette.accent;
 const PAGE_SWITCH_MS = 1000;
 // The standard ease-in-out curve.
 const PAGE_SWITCH_EASING = Easing.bezier(0.42, 0, 0.58, 1);
