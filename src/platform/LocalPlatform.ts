@@ -12,6 +12,7 @@ import { LocalKeyValueStore } from '@/platform/keyValueStore/LocalKeyValueStore'
 import { LocalSecretStore } from '@/platform/secretStore/LocalSecretStore';
 import type { PlatformPorts } from '@/platform/PlatformPorts';
 import { LocalSqlDatabases } from '@/platform/sqlDatabase/LocalSqlDatabases';
+import { LocalKeepAwake } from '@/platform/keepAwake/LocalKeepAwake';
 import { LocalSystemUi } from '@/platform/systemUi/LocalSystemUi';
 
 /** In-memory ports that run anywhere: the default for tests. */
@@ -26,6 +27,7 @@ export function createLocalPlatform(overrides: Partial<PlatformPorts> = {}): Pla
       { id: '1', facing: 'front' },
     ]),
     systemUi: new LocalSystemUi(),
+    keepAwake: new LocalKeepAwake(),
     hostedProject: new LocalHostedProject(),
     pushMessaging: new LocalPushMessaging(),
     hostedAuth: new WebHostedAuth(),

@@ -11,6 +11,7 @@ import type { KeyValueStore } from '@/platform/keyValueStore/KeyValueStore';
 import type { PushMessaging } from '@/platform/pushMessaging/PushMessaging';
 import type { SecretStore } from '@/platform/secretStore/SecretStore';
 import type { SqlDatabases } from '@/platform/sqlDatabase/SqlDatabase';
+import type { KeepAwake } from '@/platform/keepAwake/KeepAwake';
 import type { SystemUi } from '@/platform/systemUi/SystemUi';
 
 /** Every platform facility the app reaches, set once at start-up (or by a test). */
@@ -21,6 +22,7 @@ export interface PlatformPorts {
   deepLinks: DeepLinks;
   cameras: Cameras;
   systemUi: SystemUi;
+  keepAwake: KeepAwake;
   hostedProject: HostedProject;
   pushMessaging: PushMessaging;
   hostedAuth: HostedAuth;

@@ -1,5 +1,6 @@
 import { NativeDatePicker } from '@/platform/datePicker/NativeDatePicker';
 import { LocalPushMessaging } from '@/platform/pushMessaging/LocalPushMessaging';
+import { NativeKeepAwake } from '@/platform/keepAwake/NativeKeepAwake';
 import { NativeSystemUi } from '@/platform/systemUi/NativeSystemUi';
 import { NativeKeyValueStore } from '@/platform/keyValueStore/NativeKeyValueStore';
 import { NativeCameras } from '@/platform/cameras/NativeCameras';
@@ -23,6 +24,7 @@ export function createDefaultPlatform(): PlatformPorts {
     deepLinks: new NativeDeepLinks(),
     cameras: new NativeCameras(),
     systemUi: new NativeSystemUi(),
+    keepAwake: new NativeKeepAwake(),
     hostedProject: new NativeHostedProject(),
     pushMessaging: new LocalPushMessaging(),
     hostedAuth: new NativeHostedAuth(),

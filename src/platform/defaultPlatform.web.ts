@@ -10,6 +10,7 @@ import { NativeDeepLinks } from '@/platform/deepLinks/NativeDeepLinks';
 import { WebHostedProject } from '@/platform/hostedProject/WebHostedProject';
 import type { PlatformPorts } from '@/platform/PlatformPorts';
 import { NativeSqlDatabases } from '@/platform/sqlDatabase/NativeSqlDatabases';
+import { NativeKeepAwake } from '@/platform/keepAwake/NativeKeepAwake';
 import { LocalSystemUi } from '@/platform/systemUi/LocalSystemUi';
 import { WebKeyValueStore } from '@/platform/keyValueStore/WebKeyValueStore';
 
@@ -24,6 +25,7 @@ export function createDefaultPlatform(): PlatformPorts {
     deepLinks: new NativeDeepLinks(),
     cameras: new WebCameras(),
     systemUi: new LocalSystemUi(),
+    keepAwake: new NativeKeepAwake(),
     hostedProject: new WebHostedProject(),
     pushMessaging: new LocalPushMessaging(),
     hostedAuth: new LazyHostedAuth(() => import('@/platform/hostedAuth/WebHostedAuth').then((module) => new module.WebHostedAuth())),
