@@ -1,3 +1,5 @@
+import { maskSecretFields } from '@/utils/maskSecretFields';
+
 /** What the REST client's log lines may show: secrets masked in headers, URLs and answer bodies. */
 export const MASK = '<masked>';
 
@@ -7,7 +9,6 @@ const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie']);
 /** Tokens of every kind (authToken, idToken, refreshToken, streamToken ...), passwords and the sign-in's codes. */
 const SECRET_FIELD = /token$|password$|^(authorization|code|oobcode|sessioninfo)$/i;
 const JSON_TYPE = /[/+]json\s*(;|$)/i;
-const MAX_DEPTH = 20;
 
 /** Header values by name; `authorization` and cookies masked, whatever the case of the name. */
 export function maskHeaders(headers: unknown): Record<string, unknown> {
@@ -34,7 +35,7 @@ export function maskUrl(url: string): string {
 
 /** A decoded JSON value with every secret field replaced, at any depth, whatever the case of its name. */
 export function redactJson(value: unknown): unknown {
-  return redact(value, 0);
+  return maskSecretFields(value, (key) => SECRET_FIELD.test(key), MASK);
 }
 
 /** A decoded answer body for the log, where its headers are not at hand: text shows only its length. */
@@ -52,17 +53,6 @@ export function loggableBody(data: unknown, headers: unknown): unknown {
   if (JSON_TYPE.test(contentType) && typeof data !== 'string' && data !== undefined) return redactJson(data);
   const length = typeof data === 'string' ? `${data.length} chars` : `${headerValue(headers, 'content-length') || '?'} bytes`;
   return `<${contentType || 'no content type'}, ${length}>`;
-}
-
-function redact(value: unknown, depth: number): unknown {
-  if (typeof value !== 'object' || value === null) return value;
-  if (depth > MAX_DEPTH) return '[too deep]';
-  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
-  const copy: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    copy[key] = SECRET_FIELD.test(key) && item !== null && item !== '' ? MASK : redact(item, depth + 1);
-  }
-  return copy;
 }
 
 function headerValue(headers: unknown, name: string): string {

@@ -1,3 +1,5 @@
+import { maskSecretFields } from '@/utils/maskSecretFields';
+
 /** Keys whose values are credentials: a room's engine tokens and the session token. */
 const SECRET_KEYS = new Set(['streamToken', 'targetStreamTokens', 'authToken', 'authorization']);
 
@@ -5,13 +7,7 @@ export const MASK = '***';
 
 /** A copy of `value` with the value of every secret key, at any depth, replaced by the mask. */
 export function maskStreamSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskStreamSecrets);
-  if (value === null || typeof value !== 'object') return value;
-  const masked: Record<string, unknown> = {};
-  for (const [key, inner] of Object.entries(value)) {
-    masked[key] = SECRET_KEYS.has(key) && inner !== null && inner !== undefined ? MASK : maskStreamSecrets(inner);
-  }
-  return masked;
+  return maskSecretFields(value, (key) => SECRET_KEYS.has(key), MASK);
 }
 
 /** A payload as a log shows it, secrets masked: text as it is, anything else as JSON. */
