@@ -17,6 +17,8 @@ export interface Journey {
   console: string[];
   /** The auth emulator, when the journey asked for one. */
   emulator: AuthEmulator | null;
+  /** A second user on the same site and peer: a fresh browser context whose storage is seeded with `storage`, closed with the journey. */
+  openUser(name: string, storage: Record<string, string>): Promise<Page>;
 }
 
 export interface JourneyOptions {
@@ -65,28 +67,46 @@ export async function runJourney(name: string, options: JourneyOptions, body: (j
     await emulator?.stop();
     throw error;
   }
-  const context = await (await sharedBrowser()).newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+  const siteUrl = site.url;
   const consoleLines: string[] = [];
-  const page = await context.newPage();
-  page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
-  page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.message}`));
-  if (options.storage) {
-    await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('journey-seeded')) return;
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      sessionStorage.setItem('journey-seeded', '1');
-    }, options.storage);
-  }
+  const users: { name: string; context: BrowserContext; page: Page }[] = [];
+  const openContext = async (label: string, storage: Record<string, string> | undefined): Promise<{ context: BrowserContext; page: Page }> => {
+    const context = await (await sharedBrowser()).newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const prefix = label ? `${label} ` : '';
+    page.on('console', (message) => consoleLines.push(`${prefix}[${message.type()}] ${message.text()}`));
+    page.on('pageerror', (error) => consoleLines.push(`${prefix}[pageerror] ${error.message}`));
+    if (storage) {
+      await context.addInitScript((entries: Record<string, string>) => {
+        if (sessionStorage.getItem('journey-seeded')) return;
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        sessionStorage.setItem('journey-seeded', '1');
+      }, storage);
+    }
+    return { context, page };
+  };
+  const { context, page } = await openContext('', options.storage);
+  const openUser = async (userName: string, storage: Record<string, string>): Promise<Page> => {
+    const opened = await openContext(userName, storage);
+    users.push({ name: userName, ...opened });
+    await opened.page.goto(siteUrl);
+    return opened.page;
+  };
   try {
     await page.goto(site.url + (options.path ?? '').replace(/^\//, ''));
-    await body({ page, context, peer, site, console: consoleLines, emulator });
+    await body({ page, context, peer, site, console: consoleLines, emulator, openUser });
   } catch (error) {
     const safeName = name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
     mkdirSync(ARTIFACTS_DIR, { recursive: true });
     await page.screenshot({ path: join(ARTIFACTS_DIR, `${safeName}.png`) }).catch(() => undefined);
+    for (const user of users) {
+      const userFile = `${safeName}-${user.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.png`;
+      await user.page.screenshot({ path: join(ARTIFACTS_DIR, userFile) }).catch(() => undefined);
+    }
     writeFileSync(join(ARTIFACTS_DIR, `${safeName}.console.txt`), consoleLines.join('\n'));
     throw error;
   } finally {
+    for (const user of users) await user.context.close();
     await context.close();
     await site.close();
     await peer.close();

@@ -1,10 +1,11 @@
 import type { HomeRouteArgs } from '@/features/home/routes';
+import type { LiveRouteArgs } from '@/features/live/routes';
 import type { ProfileRouteArgs } from '@/features/profile/routes';
 import type { SignInRouteArgs } from '@/features/signIn/routes';
 import type { CustomDialogArgs } from '@/widgets/CustomDialog';
 
 /** The arguments each route takes; the route table maps the same names to screens. */
-export interface RouteArgs extends SignInRouteArgs, HomeRouteArgs, ProfileRouteArgs {
+export interface RouteArgs extends SignInRouteArgs, HomeRouteArgs, ProfileRouteArgs, LiveRouteArgs {
   CustomDialog: CustomDialogArgs;
 }
 

@@ -1,4 +1,5 @@
 import { homeRoutes } from '@/features/home/routes';
+import { liveRoutes } from '@/features/live/routes';
 import { profileRoutes } from '@/features/profile/routes';
 import { signInRoutes } from '@/features/signIn/routes';
 import { UserMessageOverlay } from '@/feedback/UserMessageOverlay';
@@ -9,6 +10,6 @@ import { UserMessageOverlay } from '@/feedback/UserMessageOverlay';
  * the page loads before it starts; with one chunk for all later screens there
  * is nothing to share, and the start stays small.
  */
-export const laterRoutes = { ...signInRoutes, ...homeRoutes, ...profileRoutes };
+export const laterRoutes = { ...signInRoutes, ...homeRoutes, ...profileRoutes, ...liveRoutes };
 
 export { UserMessageOverlay };

@@ -56,7 +56,8 @@ export const routeTable: RouteEntries<RouteArgs> = {
   CountryPickerDialog: { ...laterRoute('CountryPickerDialog'), presentation: 'transparentModal' },
   HomeScreen: laterRoute('HomeScreen'),
   SearchScreen: laterRoute('SearchScreen'),
-  GoLiveScreen: laterRoute('GoLiveScreen'),
+  GoingLiveScreen: laterRoute('GoingLiveScreen'),
+  LiveStreamScreen: laterRoute('LiveStreamScreen'),
   EditProfileScreen: laterRoute('EditProfileScreen'),
   CustomDialog: { component: CustomDialog, presentation: 'transparentModal' },
 };

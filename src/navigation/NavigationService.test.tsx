@@ -31,7 +31,7 @@ describe('NavigationService', () => {
     await renderStack({
       HomeScreen: { component: named('home') },
       SearchScreen: { component: named('search') },
-      GoLiveScreen: { component: named('go live') },
+      GoingLiveScreen: { component: named('go live') },
       CustomDialog: { component: named('dialog'), modal: true },
     });
   });
@@ -48,15 +48,15 @@ describe('NavigationService', () => {
   });
 
   it.each([
-    ['replaceAll', () => NavigationService.replaceAll('GoLiveScreen'), ['GoLiveScreen']],
+    ['replaceAll', () => NavigationService.replaceAll('GoingLiveScreen'), ['GoingLiveScreen']],
     ['the system back', () => navigationRef.goBack(), ['HomeScreen', 'SearchScreen']],
     ['popUntilFirst', () => NavigationService.popUntilFirst(), ['HomeScreen']],
-    ['replace', () => NavigationService.replace('GoLiveScreen'), ['HomeScreen', 'SearchScreen', 'GoLiveScreen']],
+    ['replace', () => NavigationService.replace('GoingLiveScreen'), ['HomeScreen', 'SearchScreen', 'GoingLiveScreen']],
   ])('a route that leaves by %s resolves its push with undefined', async (_way, leave, left) => {
     await step(() => void NavigationService.push('SearchScreen'));
     let top!: Promise<unknown>;
     await step(() => {
-      top = NavigationService.push('GoLiveScreen');
+      top = NavigationService.push('GoingLiveScreen');
     });
     const seen = track(top);
     await step(leave);
@@ -67,7 +67,7 @@ describe('NavigationService', () => {
   it('a route still open keeps its push pending while routes above it come and go', async () => {
     const below = track(NavigationService.push('SearchScreen'));
     await settle();
-    await step(() => void NavigationService.push('GoLiveScreen'));
+    await step(() => void NavigationService.push('GoingLiveScreen'));
     await step(() => NavigationService.back('from the top'));
     expect(below.result).toBe('pending');
     expect(NavigationService.currentRouteName()).toBe('SearchScreen');

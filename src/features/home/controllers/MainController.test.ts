@@ -190,7 +190,7 @@ describe('MainController go-live', () => {
     shell.onPageChanged(3);
 
     const opening = shell.moveToGoLive();
-    expect(push).toHaveBeenCalledWith('GoLiveScreen');
+    expect(push).toHaveBeenCalledWith('GoingLiveScreen');
     await new Promise((done) => setTimeout(done, 20));
     expect(edgeToEdge).not.toHaveBeenCalled();
     close(undefined);

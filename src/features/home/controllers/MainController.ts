@@ -48,7 +48,7 @@ export class MainController implements Controller {
 
   /** The centre button: the go-live screen, and edge-to-edge again once it has closed. */
   async moveToGoLive(): Promise<void> {
-    await NavigationService.push('GoLiveScreen');
+    await NavigationService.push('GoingLiveScreen');
     await platform()
       .systemUi.edgeToEdge()
       .catch((error: unknown) => log('[HomeScreen] edge-to-edge failed', error));

@@ -1,0 +1,38 @@
+import type { RouteEntries } from '@/navigation/RouteEntry';
+import type { LiveBackgroundModel } from './models/LiveBackgroundModel';
+import type { StreamPrivacy } from './models/StreamPrivacy';
+import type { StreamType } from './models/StreamType';
+import { GoingLiveScreen } from './screens/GoingLiveScreen';
+import { LiveStreamScreen } from './screens/LiveStreamScreen';
+
+/** What the go-live screen hands the room of a host going live. */
+export interface GoLiveArgs {
+  title: string;
+  streamPrivacy: StreamPrivacy;
+  /** The chosen tags, each with "#", joined by spaces; "" for none. */
+  tags: string;
+  streamType: StreamType;
+  maxSeats?: number;
+  moderators: readonly number[];
+  allowGifts: boolean;
+  allowComments: boolean;
+  selectedBackground?: LiveBackgroundModel;
+}
+
+/** A viewer opening a room by its stream id. */
+export interface JoinStreamArgs {
+  type: 'joinStream';
+  streamId: string;
+}
+
+export type LiveStreamArgs = JoinStreamArgs | GoLiveArgs | undefined;
+
+export interface LiveRouteArgs {
+  LiveStreamScreen: LiveStreamArgs;
+  GoingLiveScreen: undefined;
+}
+
+export const liveRoutes: RouteEntries<LiveRouteArgs> = {
+  LiveStreamScreen: { component: LiveStreamScreen },
+  GoingLiveScreen: { component: GoingLiveScreen },
+};
