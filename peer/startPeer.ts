@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { createHostedIdTokenVerifier } from './auth/verifyHostedIdToken';
@@ -13,8 +14,12 @@ import { defaultSeed } from './seed/defaultSeed';
 import type { PeerSeed } from './seed/PeerSeed';
 import type { PeerSocketHandle } from './socket/attachSocketServer';
 import { PeerState } from './state/PeerState';
-import { attachStreamSocket } from './stream/streamSocket';
+import type { RestartableListener } from './stream/restartableListener';
+import { restartableListener } from './stream/restartableListener';
+import { createStreamControl } from './stream/rooms/roomControl';
+import { attachStreamSocket, DEFAULT_HOST_GRACE_MS } from './stream/streamSocket';
 import { createStreamServer } from './stream/createStreamServer';
+import { StreamTokens } from './stream/streamTokens';
 
 export type PeerOptions = {
   host?: string;
@@ -35,6 +40,8 @@ export type PeerOptions = {
   controlSecret?: string;
   /** How many of the newest requests the request log keeps; DEFAULT_REQUEST_LOG_LIMIT (1000) when absent. */
   requestLogLimit?: number;
+  /** How long a live room waits for its owner's dropped stream socket to come back; DEFAULT_HOST_GRACE_MS (10 s) when absent. */
+  streamHostGraceMs?: number;
 };
 
 export type PeerPorts = { main: number; stream: number; messaging: number };
@@ -59,7 +66,9 @@ export async function startPeer(options: PeerOptions = {}): Promise<RunningPeer>
   const controlSecret = chooseControlSecret(options.controlSecret);
   const requestLog = new RequestLog(options.requestLogLimit);
   const state = new PeerState(options.seed ?? defaultSeed);
-  const control = createPeerControl(state, requestLog);
+  const hostGraceMs = readHostGraceMs(options.streamHostGraceMs);
+  // A fresh secret each run: channel tokens of an earlier run admit nobody.
+  const streamTokens = new StreamTokens(randomBytes(32).toString('hex'));
   const hostedTokens = createHostedIdTokenVerifier({
     projectId: options.hostedProjectId ?? DEFAULT_HOSTED_PROJECT_ID,
     authEmulatorUrl: options.authEmulatorUrl ?? DEFAULT_AUTH_EMULATOR_URL,
@@ -67,18 +76,24 @@ export async function startPeer(options: PeerOptions = {}): Promise<RunningPeer>
 
   const servers: FastifyInstance[] = [];
   const sockets: PeerSocketHandle[] = [];
+  let streamListener: RestartableListener | null = null;
   const close = async (): Promise<void> => {
+    streamListener?.stop();
     await Promise.all(sockets.map((socket) => socket.close()));
     await Promise.all(servers.map((server) => server.close()));
     await hostedTokens.close();
   };
 
   try {
-    const main = await createMainServer(state, requestLog, control, { appOrigins, controlSecret, hostedTokens });
-    servers.push(main);
     const stream = await createStreamServer(state, requestLog, appOrigins);
     servers.push(stream);
-    sockets.push(attachStreamSocket(stream.server, state, requestLog, appOrigins));
+    const listener = restartableListener(stream.server);
+    streamListener = listener;
+    const streamSocket = attachStreamSocket(stream.server, state, requestLog, appOrigins, { tokens: streamTokens, hostGraceMs });
+    sockets.push(streamSocket);
+    const control = createPeerControl(state, requestLog, createStreamControl(streamSocket.hub, streamSocket.rtc, listener));
+    const main = await createMainServer(state, requestLog, control, { appOrigins, controlSecret, hostedTokens });
+    servers.push(main);
     const messaging = await createMessagingServer(state, requestLog, appOrigins);
     servers.push(messaging);
     sockets.push(attachMessagingSocket(messaging.server, state, requestLog, appOrigins));
@@ -96,6 +111,12 @@ export async function startPeer(options: PeerOptions = {}): Promise<RunningPeer>
     await close();
     throw error;
   }
+}
+
+function readHostGraceMs(value: number | undefined): number {
+  if (value === undefined) return DEFAULT_HOST_GRACE_MS;
+  if (!Number.isSafeInteger(value) || value < 0) throw new Error(`streamHostGraceMs must be a whole number of milliseconds, got ${value}`);
+  return value;
 }
 
 async function listen(app: FastifyInstance, host: string, port: number | undefined): Promise<number> {

@@ -1,5 +1,6 @@
 import type { RequestLog, RequestLogEntry } from '../http/RequestLog';
 import type { PeerState, ReferralTransfer } from '../state/PeerState';
+import type { StreamControl } from '../stream/rooms/roomControl';
 
 /** What tests and demos may do to a running peer from outside the app. */
 export type PeerControl = {
@@ -12,10 +13,11 @@ export type PeerControl = {
   issueToken(userId: number): string | null;
   referralTransfers(): ReferralTransfer[];
   pushToken(userId: number): string | null;
-};
+} & StreamControl;
 
-export function createPeerControl(state: PeerState, log: RequestLog): PeerControl {
+export function createPeerControl(state: PeerState, log: RequestLog, stream: StreamControl): PeerControl {
   return {
+    ...stream,
     requestLog: log.entries,
     clearRequestLog: () => log.clear(),
     revokeToken: (token) => state.sessions.revoke(token),

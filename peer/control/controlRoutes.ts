@@ -4,6 +4,7 @@ import { sendFailure, sendOk } from '../http/envelope';
 import { asRecord, readId, readText } from '../http/readInput';
 import { CONTROL_SECRET_HEADER, checkControlSecret } from './controlSecret';
 import type { PeerControl } from './PeerControl';
+import { registerStreamControlRoutes } from './streamControlRoutes';
 
 export const CONTROL_PREFIX = '/__control/';
 
@@ -44,4 +45,6 @@ export function registerControlRoutes(app: FastifyInstance, control: PeerControl
     if (userId === null) return sendFailure(reply, 400, 'ERR_BAD_REQUEST', 'userId must be a user id');
     return sendOk(reply, { userId, token: control.pushToken(userId) });
   });
+
+  registerStreamControlRoutes(app, control);
 }

@@ -7,6 +7,7 @@ import { createPeerServer } from '../http/createPeerServer';
 import type { RequestLog } from '../http/RequestLog';
 import type { PeerState } from '../state/PeerState';
 import { registerAuthRoutes } from './authRoutes';
+import { registerExploreRoutes } from './exploreRoutes';
 import { registerMediaRoutes } from './mediaRoutes';
 import { registerProfileRoutes } from './profileRoutes';
 import { registerSubscriptionRoutes } from './subscriptionRoutes';
@@ -43,6 +44,7 @@ export async function createMainServer(
   registerUserRoutes(app, state);
   registerSubscriptionRoutes(app, state);
   registerMediaRoutes(app, state);
+  registerExploreRoutes(app, state);
   registerControlRoutes(app, control, settings.controlSecret);
   return app;
 }

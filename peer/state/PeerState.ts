@@ -5,6 +5,7 @@ import type { PeerSeed } from '../seed/PeerSeed';
 import { FollowGraph } from './FollowGraph';
 import { contentTypeForName, MediaStore } from './MediaStore';
 import { SessionStore } from './SessionStore';
+import { StreamRooms } from './StreamRooms';
 import type { LevelRecord, UserRecord } from './UserRecord';
 
 export type ReferralTransfer = { userId: number; webShareLink: string; time: number };
@@ -34,6 +35,7 @@ export class PeerState {
   readonly media = new MediaStore();
   readonly pushTokens = new Map<number, string>();
   readonly referralTransfers: ReferralTransfer[] = [];
+  readonly rooms = new StreamRooms();
   /** Base of the URLs handed out for media, e.g. "http://127.0.0.1:3055"; set once the main server listens. */
   publicMainUrl = '';
   private readonly userIdByHostedUid = new Map<string, number>();

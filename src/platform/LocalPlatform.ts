@@ -14,6 +14,7 @@ import type { PlatformPorts } from '@/platform/PlatformPorts';
 import { LocalSqlDatabases } from '@/platform/sqlDatabase/LocalSqlDatabases';
 import { LocalKeepAwake } from '@/platform/keepAwake/LocalKeepAwake';
 import { LocalSystemUi } from '@/platform/systemUi/LocalSystemUi';
+import { LocalRtcEngines } from '@/platform/rtcEngine/LocalRtcEngines';
 
 /** In-memory ports that run anywhere: the default for tests. */
 export function createLocalPlatform(overrides: Partial<PlatformPorts> = {}): PlatformPorts {
@@ -36,6 +37,7 @@ export function createLocalPlatform(overrides: Partial<PlatformPorts> = {}): Pla
     mediaPicker: new LocalMediaPicker(),
     datePicker: new LocalDatePicker(),
     sqlDatabases: new LocalSqlDatabases(),
+    rtcEngines: new LocalRtcEngines(),
     ...overrides,
   };
 }

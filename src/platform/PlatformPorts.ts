@@ -13,6 +13,7 @@ import type { SecretStore } from '@/platform/secretStore/SecretStore';
 import type { SqlDatabases } from '@/platform/sqlDatabase/SqlDatabase';
 import type { KeepAwake } from '@/platform/keepAwake/KeepAwake';
 import type { SystemUi } from '@/platform/systemUi/SystemUi';
+import type { RtcEngines } from '@/platform/rtcEngine/RtcEngine';
 
 /** Every platform facility the app reaches, set once at start-up (or by a test). */
 export interface PlatformPorts {
@@ -31,6 +32,7 @@ export interface PlatformPorts {
   mediaPicker: MediaPicker;
   datePicker: DatePicker;
   sqlDatabases: SqlDatabases;
+  rtcEngines: RtcEngines;
 }
 
 let installed: PlatformPorts | null = null;

@@ -14,6 +14,7 @@ import { NativeHostedProject } from '@/platform/hostedProject/NativeHostedProjec
 import type { PlatformPorts } from '@/platform/PlatformPorts';
 import { NativeSqlDatabases } from '@/platform/sqlDatabase/NativeSqlDatabases';
 import { NativeSecretStore } from '@/platform/secretStore/NativeSecretStore';
+import { NativeRtcEngines } from '@/platform/rtcEngine/NativeRtcEngines';
 
 /** Android: the real adapters. */
 export function createDefaultPlatform(): PlatformPorts {
@@ -33,5 +34,6 @@ export function createDefaultPlatform(): PlatformPorts {
     mediaPicker: new NativeMediaPicker(),
     datePicker: new NativeDatePicker(),
     sqlDatabases: new NativeSqlDatabases(),
+    rtcEngines: new NativeRtcEngines(),
   };
 }

@@ -13,6 +13,7 @@ import { NativeSqlDatabases } from '@/platform/sqlDatabase/NativeSqlDatabases';
 import { NativeKeepAwake } from '@/platform/keepAwake/NativeKeepAwake';
 import { LocalSystemUi } from '@/platform/systemUi/LocalSystemUi';
 import { WebKeyValueStore } from '@/platform/keyValueStore/WebKeyValueStore';
+import { LocalRtcEngines } from '@/platform/rtcEngine/LocalRtcEngines';
 
 /** The browser: its storage, its cameras, no system bars. */
 export function createDefaultPlatform(): PlatformPorts {
@@ -35,5 +36,7 @@ export function createDefaultPlatform(): PlatformPorts {
     mediaPicker: new WebMediaPicker(),
     datePicker: new WebDatePicker(),
     sqlDatabases: new NativeSqlDatabases(),
+    // The browser has no hosted engine: the stream server signals, the browser camera shows.
+    rtcEngines: new LocalRtcEngines(),
   };
 }

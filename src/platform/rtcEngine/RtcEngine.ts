@@ -88,6 +88,8 @@ export interface RtcVideoViewProps {
   uid: number;
   channelId?: string;
   placeholderPicture?: string;
+  /** What a tile without video shows behind the picture ("#RRGGBBAA", a palette colour); nothing when absent. */
+  backdropColor?: string;
   testID?: string;
 }
 

@@ -1,0 +1,104 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { sendFailure, sendOk } from '../http/envelope';
+import { asRecord, readId, readText } from '../http/readInput';
+import { readStreamId, readStreamKind } from '../stream/rooms/readRoomInput';
+import type { RoomRefusal, RoomResult, StreamControl } from '../stream/rooms/roomControl';
+
+const STATUS_OF: Record<RoomRefusal, number> = {
+  ROOM_NOT_FOUND: 404,
+  USER_NOT_FOUND: 404,
+  BAD_REQUEST: 400,
+  ROOM_ENDED: 409,
+  NOT_IN_ROOM: 409,
+  ALREADY_IN_ROOM: 409,
+  USER_BANNED: 409,
+  OWNER_NOT_ALLOWED: 409,
+  USER_ACTIVE_STREAM: 409,
+};
+
+const MAX_DOWN_MS = 60_000;
+
+type RoomParams = { Params: { streamId: string } };
+
+/** "/__control/stream/...": rooms driven from outside the app. The control secret is checked by the caller's hook. */
+export function registerStreamControlRoutes(app: FastifyInstance, control: StreamControl): void {
+  const answer = <T>(reply: FastifyReply, result: RoomResult<T>): FastifyReply =>
+    result.ok ? sendOk(reply, result.value) : sendFailure(reply, STATUS_OF[result.code], `ERR_${result.code}`, result.message);
+  const badRequest = (reply: FastifyReply, message: string): FastifyReply => sendFailure(reply, 400, 'ERR_BAD_REQUEST', message);
+
+  /** A route on one room whose body names a user. */
+  const userRoute = (action: string, run: (streamId: string, userId: number) => RoomResult<unknown>): void => {
+    app.post<RoomParams>(`/__control/stream/rooms/:streamId/${action}`, async (request, reply) => {
+      const streamId = readStreamId(request.params.streamId);
+      const userId = readId(asRecord(request.body).userId);
+      if (streamId === null || userId === null) return badRequest(reply, 'userId must be a user id');
+      return answer(reply, run(streamId, userId));
+    });
+  };
+
+  app.get('/__control/stream/rooms', async (_request, reply) => sendOk(reply, control.listRooms()));
+
+  app.post('/__control/stream/rooms', async (request, reply) => {
+    const body = asRecord(request.body);
+    const userId = readId(body.userId);
+    if (userId === null) return badRequest(reply, 'userId must be a user id');
+    const kind = body.streamType === undefined ? 'single' : readStreamKind(body.streamType);
+    if (kind === null) return badRequest(reply, 'streamType must be a room kind');
+    const title = readText(body.title ?? '', 200);
+    const tags = readText(body.tags ?? '', 500);
+    if (title === null || tags === null) return badRequest(reply, 'title and tags must be texts');
+    return answer(reply, control.startSeedRoom(userId, { kind, title, tags }));
+  });
+
+  userRoute('join', control.seedJoinRoom);
+  userRoute('leave', control.seedLeaveRoom);
+  userRoute('like', control.seedLikeRoom);
+  userRoute('share', control.seedShareRoom);
+  userRoute('kick', control.kickFromRoom);
+  userRoute('ban', control.banFromRoom);
+
+  app.post<RoomParams>('/__control/stream/rooms/:streamId/end', async (request, reply) => {
+    const body = asRecord(request.body);
+    const streamId = readStreamId(request.params.streamId);
+    const reason = readText(body.reason, 200);
+    const message = body.message === undefined ? undefined : readText(body.message, 500);
+    if (streamId === null || reason === null || reason === '' || message === null) {
+      return badRequest(reply, 'reason must be a non-empty text, message a text when given');
+    }
+    return answer(reply, control.endRoom(streamId, reason, message));
+  });
+
+  app.post<RoomParams>('/__control/stream/rooms/:streamId/speaking', async (request, reply) => {
+    const body = asRecord(request.body);
+    const streamId = readStreamId(request.params.streamId);
+    const userId = readId(body.userId);
+    const volume = body.volume;
+    if (streamId === null || userId === null || typeof volume !== 'number') return badRequest(reply, 'userId and volume are required');
+    return answer(reply, control.setSpeakingLevel(streamId, userId, volume));
+  });
+
+  app.post<RoomParams>('/__control/stream/rooms/:streamId/flood', async (request, reply) => {
+    const body = asRecord(request.body);
+    const streamId = readStreamId(request.params.streamId);
+    const { durationMs, eventsPerSecond } = body;
+    if (streamId === null || typeof durationMs !== 'number' || typeof eventsPerSecond !== 'number') {
+      return badRequest(reply, 'durationMs and eventsPerSecond must be numbers');
+    }
+    return answer(reply, await control.floodRoom(streamId, { durationMs, eventsPerSecond }));
+  });
+
+  app.post('/__control/stream/transport/drop', async (request, reply) => {
+    const userId = readId(asRecord(request.body).userId);
+    if (userId === null) return badRequest(reply, 'userId must be a user id');
+    return sendOk(reply, { userId, dropped: control.dropStreamTransport(userId) });
+  });
+
+  app.post('/__control/stream/listener/restart', async (request, reply) => {
+    const downMs = asRecord(request.body).downMs ?? 0;
+    if (typeof downMs !== 'number' || !Number.isSafeInteger(downMs) || downMs < 0 || downMs > MAX_DOWN_MS) {
+      return badRequest(reply, `downMs must be a whole number from 0 to ${MAX_DOWN_MS}`);
+    }
+    await control.restartStreamListener(downMs);
+    return sendOk(reply, null);
+  });
+}

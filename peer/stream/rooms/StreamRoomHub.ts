@@ -1,0 +1,213 @@
+import type { PeerState } from '../../state/PeerState';
+import type { JsonObject, StreamRoom } from '../../state/StreamRoom';
+import type { StreamTokens } from '../streamTokens';
+import { readStartStream, readStreamId } from './readRoomInput';
+import { joinStreamSuccessJson, shareLinkFor, streamStartedJson, viewerJoinedJson } from './roomPayloads';
+import type { ErrorContext, StreamNamespace, StreamSocket } from './streamWire';
+import { END_MESSAGES, errorJson, HOST_DISCONNECTED, ROOM_ERRORS, roomChannel } from './streamWire';
+
+export type RoomHubOptions = {
+  /** How long a room waits for its owner's socket to come back before it ends. */
+  hostGraceMs: number;
+};
+
+/**
+ * Who is in which room over the stream socket: starts, joins, leaves and ends,
+ * the owner's grace after a dropped socket, and the room-wide events that
+ * membership changes raise. The room records themselves live in `state.rooms`.
+ */
+export class StreamRoomHub {
+  private readonly streamOfSocket = new Map<string, string>();
+  private readonly graceTimers = new Map<string, NodeJS.Timeout>();
+  private readonly closeTasks = new Set<() => void>();
+  private closed = false;
+
+  constructor(
+    private readonly namespace: StreamNamespace,
+    readonly state: PeerState,
+    private readonly tokens: StreamTokens,
+    private readonly options: RoomHubOptions,
+  ) {}
+
+  roomOf(socket: StreamSocket): StreamRoom | null {
+    const streamId = this.streamOfSocket.get(socket.id);
+    return streamId === undefined ? null : this.state.rooms.get(streamId);
+  }
+
+  start(socket: StreamSocket, args: readonly unknown[]): void {
+    const userId = socket.data.userId;
+    const active = this.state.rooms.liveOwnedBy(userId);
+    if (active) return this.refuse(socket, 'startStream', ROOM_ERRORS.activeStream, active.streamId);
+    const read = readStartStream(args);
+    if (!read.ok) return this.refuse(socket, 'startStream', ROOM_ERRORS.badStreamType);
+
+    this.leaveCurrentRoom(socket);
+    const room = this.state.rooms.start(userId, read.start, shareLinkFor(this.state));
+    this.attach(socket, room);
+    room.attachOwner(socket.id);
+    socket.emit('streamStarted', streamStartedJson(this.state, room, this.tokens));
+  }
+
+  join(socket: StreamSocket, streamIdValue: unknown): void {
+    const userId = socket.data.userId;
+    const streamId = readStreamId(streamIdValue);
+    const room = streamId === null ? null : this.state.rooms.get(streamId);
+    if (!room || !room.isLive) {
+      socket.emit('joinStreamError', {
+        streamId: streamId ?? '',
+        errorCode: room ? 'STREAM_ENDED' : 'STREAM_NOT_FOUND',
+        message: room ? 'This stream has ended' : 'Stream not found',
+      });
+      return;
+    }
+    if (room.banned.has(userId)) return this.refuse(socket, 'joinStream', ROOM_ERRORS.banned, room.streamId);
+
+    const newViewer = this.roomOf(socket) !== room && this.enter(socket, room);
+    socket.emit('joinStreamSuccess', joinStreamSuccessJson(this.state, room, userId, this.tokens));
+    if (newViewer) this.announceViewerJoined(room, userId, socket);
+  }
+
+  leave(socket: StreamSocket): void {
+    const room = this.roomOf(socket);
+    if (!room) return this.refuse(socket, 'leaveStream', ROOM_ERRORS.notInStream);
+    if (room.isOwner(socket.data.userId)) return this.refuse(socket, 'leaveStream', ROOM_ERRORS.ownerCannotLeave, room.streamId);
+    this.leaveCurrentRoom(socket);
+    socket.emit('leaveStreamSuccess', { reason: 'natural', message: 'You left the live', streamId: room.streamId });
+  }
+
+  /** Ends the room the socket is in, or else the live room its user owns. */
+  end(socket: StreamSocket): void {
+    const userId = socket.data.userId;
+    const room = this.roomOf(socket) ?? this.state.rooms.liveOwnedBy(userId);
+    if (!room) return this.refuse(socket, 'endStream', ROOM_ERRORS.notInStream);
+    if (!room.isOwner(userId)) return this.refuse(socket, 'endStream', ROOM_ERRORS.notOwner, room.streamId);
+    this.endRoom(room, 'natural', END_MESSAGES.natural);
+  }
+
+  disconnected(socket: StreamSocket): void {
+    // Closing the peer drops every socket; its rooms need no grace any more.
+    if (this.closed) return;
+    this.leaveCurrentRoom(socket);
+  }
+
+  /** Tells everyone in the room, then closes it: its members' sockets leave and joins are refused. */
+  endRoom(room: StreamRoom, reason: string, message: string): void {
+    this.clearGrace(room.streamId);
+    this.broadcast(room, 'streamEnded', { streamId: room.streamId, reason, message });
+    for (const socket of this.socketsIn(room)) this.detachSocket(socket, room);
+    room.end(reason);
+  }
+
+  broadcast(room: StreamRoom, event: string, payload: JsonObject): void {
+    this.namespace.to(roomChannel(room.streamId)).emit(event, payload);
+  }
+
+  /** The room's sockets, optionally only those of one user. */
+  socketsIn(room: StreamRoom, userId?: number): StreamSocket[] {
+    const ids = this.namespace.adapter.rooms.get(roomChannel(room.streamId)) ?? new Set<string>();
+    const sockets: StreamSocket[] = [];
+    for (const id of ids) {
+      const socket = this.namespace.sockets.get(id);
+      if (socket && (userId === undefined || socket.data.userId === userId)) sockets.push(socket);
+    }
+    return sockets;
+  }
+
+  /** Every stream socket of a user, in a room or not. */
+  socketsOf(userId: number): StreamSocket[] {
+    return [...this.namespace.sockets.values()].filter((socket) => socket.data.userId === userId);
+  }
+
+  /** Takes a viewer out of the room with all its sockets and presences, and tells the room. */
+  removeViewer(room: StreamRoom, userId: number): boolean {
+    for (const socket of this.socketsIn(room, userId)) this.detachSocket(socket, room);
+    if (!room.removeViewer(userId)) return false;
+    this.announceViewerLeft(room, userId);
+    return true;
+  }
+
+  announceViewerJoined(room: StreamRoom, userId: number, joiner?: StreamSocket): void {
+    const joined = viewerJoinedJson(this.state, room, userId);
+    if (joiner) joiner.to(roomChannel(room.streamId)).emit('viewerJoined', joined);
+    else this.broadcast(room, 'viewerJoined', joined);
+    this.broadcast(room, 'onViewersUpdated', { viewersCount: room.viewerCount, streamId: room.streamId });
+  }
+
+  announceViewerLeft(room: StreamRoom, userId: number): void {
+    this.broadcast(room, 'viewerLeft', { user: { id: userId }, userId });
+    this.broadcast(room, 'onViewersUpdated', { viewersCount: room.viewerCount, streamId: room.streamId });
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Runs `task` when the hub closes, unless the returned function forgets it first. */
+  onClose(task: () => void): () => void {
+    this.closeTasks.add(task);
+    return () => this.closeTasks.delete(task);
+  }
+
+  close(): void {
+    this.closed = true;
+    for (const task of [...this.closeTasks]) task();
+    this.closeTasks.clear();
+    for (const timer of this.graceTimers.values()) clearTimeout(timer);
+    this.graceTimers.clear();
+    this.streamOfSocket.clear();
+  }
+
+  private refuse(socket: StreamSocket, context: ErrorContext, [code, text]: readonly [string, string], streamId = ''): void {
+    socket.emit('error', errorJson(context, code, text, streamId));
+  }
+
+  /** The socket joins the room as its owner or a viewer; true when its user is a new viewer there. */
+  private enter(socket: StreamSocket, room: StreamRoom): boolean {
+    const userId = socket.data.userId;
+    this.leaveCurrentRoom(socket);
+    this.attach(socket, room);
+    if (!room.isOwner(userId)) return room.attachViewer(userId, socket.id) === 'new';
+    room.attachOwner(socket.id);
+    this.clearGrace(room.streamId);
+    return false;
+  }
+
+  private attach(socket: StreamSocket, room: StreamRoom): void {
+    this.streamOfSocket.set(socket.id, room.streamId);
+    void socket.join(roomChannel(room.streamId));
+  }
+
+  private detachSocket(socket: StreamSocket, room: StreamRoom): void {
+    this.streamOfSocket.delete(socket.id);
+    void socket.leave(roomChannel(room.streamId));
+  }
+
+  /** The socket leaves its room: the owner's last socket starts the grace, a viewer's last one leaves. */
+  private leaveCurrentRoom(socket: StreamSocket): void {
+    const room = this.roomOf(socket);
+    if (!room) return;
+    this.detachSocket(socket, room);
+    if (!room.isLive) return;
+    const userId = socket.data.userId;
+    if (room.isOwner(userId)) {
+      if (room.detachOwner(socket.id)) this.startGrace(room);
+    } else if (room.detachViewer(userId, socket.id)) {
+      this.announceViewerLeft(room, userId);
+    }
+  }
+
+  private startGrace(room: StreamRoom): void {
+    this.clearGrace(room.streamId);
+    const timer = setTimeout(() => {
+      this.graceTimers.delete(room.streamId);
+      if (room.isLive && !room.ownerConnected) this.endRoom(room, HOST_DISCONNECTED, END_MESSAGES.hostDisconnected);
+    }, this.options.hostGraceMs);
+    this.graceTimers.set(room.streamId, timer);
+  }
+
+  private clearGrace(streamId: string): void {
+    const timer = this.graceTimers.get(streamId);
+    if (timer) clearTimeout(timer);
+    this.graceTimers.delete(streamId);
+  }
+}

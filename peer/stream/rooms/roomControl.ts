@@ -1,0 +1,239 @@
+import type { JsonObject, MediaFlags, StreamKind, StreamRoom } from '../../state/StreamRoom';
+import { NO_BACKGROUND, SEED_PRESENCE, STREAM_PRIVACY } from '../../state/StreamRoom';
+import type { RestartableListener } from '../restartableListener';
+import type { RtcSignalling } from '../rtc/rtcSignalling';
+import type { FloodPlan, FloodReport } from './roomFlood';
+import { floodRoom, MAX_FLOOD_DURATION_MS, MAX_FLOOD_RATE } from './roomFlood';
+import { actorJson, kindText, remoteDataJson, shareLinkFor } from './roomPayloads';
+import type { StreamRoomHub } from './StreamRoomHub';
+import { END_MESSAGES, HOST_DISCONNECTED } from './streamWire';
+
+export type RoomRefusal =
+  | 'ROOM_NOT_FOUND'
+  | 'ROOM_ENDED'
+  | 'USER_NOT_FOUND'
+  | 'NOT_IN_ROOM'
+  | 'ALREADY_IN_ROOM'
+  | 'USER_BANNED'
+  | 'OWNER_NOT_ALLOWED'
+  | 'USER_ACTIVE_STREAM'
+  | 'BAD_REQUEST';
+
+export type RoomResult<T> = { ok: true; value: T } | { ok: false; code: RoomRefusal; message: string };
+
+export type RoomSummary = {
+  streamId: string;
+  ownerId: number;
+  kind: StreamKind;
+  streamType: string;
+  title: string;
+  tags: string;
+  status: 'live' | 'ended';
+  endReason: string | null;
+  privacy: number;
+  startTime: number;
+  shareLink: string;
+  ownerConnected: boolean;
+  hosts: Array<{ userId: number; isOwner: boolean; data: MediaFlags }>;
+  viewers: Array<{ userId: number; data: Partial<MediaFlags>; sockets: number; seeded: boolean }>;
+  viewerCount: number;
+  likes: number;
+  shares: number;
+  moderators: number[];
+  banned: number[];
+  remoteData: JsonObject;
+};
+
+export type SeedRoomOptions = { title?: string; kind?: StreamKind; tags?: string };
+
+/** Rooms driven from outside the app, for tests, journeys, demos and benchmarks. */
+export type StreamControl = {
+  /** A seed user goes live without a socket; its room stays until ended from here. */
+  startSeedRoom(userId: number, options?: SeedRoomOptions): RoomResult<RoomSummary>;
+  /** A seed user joins as a viewer, without a socket; the room counts and greets it like any viewer. */
+  seedJoinRoom(streamId: string, userId: number): RoomResult<RoomSummary>;
+  seedLeaveRoom(streamId: string, userId: number): RoomResult<RoomSummary>;
+  /** A member of the room likes it ("onLikedUpdated"). */
+  seedLikeRoom(streamId: string, userId: number): RoomResult<{ likes: number }>;
+  /** A member of the room shares it ("onShareCountUpdated"). */
+  seedShareRoom(streamId: string, userId: number): RoomResult<{ shareCount: number }>;
+  kickFromRoom(streamId: string, userId: number): RoomResult<RoomSummary>;
+  /** Also refuses the user's later joins of this room. */
+  banFromRoom(streamId: string, userId: number): RoomResult<RoomSummary>;
+  /** Ends the room as the server would: "natural", "Host disconnected" or any other reason. */
+  endRoom(streamId: string, reason: string, message?: string): RoomResult<RoomSummary>;
+  /** Cuts the transport of every stream socket of the user (the client reconnects); returns how many. */
+  dropStreamTransport(userId: number): number;
+  /** Closes the stream listener and opens it again on the same port; rooms are kept. */
+  restartStreamListener(downMs?: number): Promise<void>;
+  /** The speaking level (0 to 255) the engine reports for a member of the room. */
+  setSpeakingLevel(streamId: string, userId: number, volume: number): RoomResult<null>;
+  listRooms(): RoomSummary[];
+  floodRoom(streamId: string, plan: FloodPlan): Promise<RoomResult<FloodReport>>;
+};
+
+export function createStreamControl(hub: StreamRoomHub, rtc: RtcSignalling, listener: RestartableListener): StreamControl {
+  const { state } = hub;
+  const refuse = <T>(code: RoomRefusal, message: string): RoomResult<T> => ({ ok: false, code, message });
+
+  const liveRoom = (streamId: string): RoomResult<StreamRoom> => {
+    const room = state.rooms.get(streamId);
+    if (!room) return refuse('ROOM_NOT_FOUND', 'No room has this stream id');
+    if (!room.isLive) return refuse('ROOM_ENDED', 'The room has ended');
+    return { ok: true, value: room };
+  };
+
+  /** The live room and a known user, for the operations that need both. */
+  const roomAndUser = (streamId: string, userId: number): RoomResult<StreamRoom> => {
+    const room = liveRoom(streamId);
+    if (room.ok && !state.users.has(userId)) return refuse('USER_NOT_FOUND', 'No user has this id');
+    return room;
+  };
+
+  const summary = (room: StreamRoom): RoomSummary => ({
+    streamId: room.streamId,
+    ownerId: room.ownerId,
+    kind: room.kind,
+    streamType: kindText(room.kind),
+    title: room.title,
+    tags: room.tags,
+    status: room.status,
+    endReason: room.endReason,
+    privacy: room.privacy,
+    startTime: room.startTime,
+    shareLink: room.shareLink,
+    ownerConnected: room.ownerConnected,
+    hosts: room.hosts.map((host) => ({ userId: host.userId, isOwner: host.isOwner, data: { ...host.data } })),
+    viewers: [...room.viewers.values()].map((viewer) => ({
+      userId: viewer.userId,
+      data: { ...viewer.data },
+      sockets: [...viewer.presences].filter((presence) => presence !== SEED_PRESENCE).length,
+      seeded: viewer.presences.has(SEED_PRESENCE),
+    })),
+    viewerCount: room.viewerCount,
+    likes: room.likes,
+    shares: room.shares,
+    moderators: [...room.moderators],
+    banned: [...room.banned],
+    remoteData: remoteDataJson(room),
+  });
+
+  const removeMember = (streamId: string, userId: number, event: 'kicked' | 'banned'): RoomResult<RoomSummary> => {
+    const found = roomAndUser(streamId, userId);
+    if (!found.ok) return found;
+    const room = found.value;
+    if (room.isOwner(userId)) return refuse('OWNER_NOT_ALLOWED', 'The owner cannot be removed from its room');
+    if (event === 'kicked' && !room.viewers.has(userId)) return refuse('NOT_IN_ROOM', 'The user is not in the room');
+    if (event === 'banned') room.banned.add(userId);
+    hub.broadcast(room, event, { userId, streamId });
+    hub.removeViewer(room, userId);
+    return { ok: true, value: summary(room) };
+  };
+
+  return {
+    startSeedRoom(userId, options = {}) {
+      if (!state.users.has(userId)) return refuse('USER_NOT_FOUND', 'No user has this id');
+      const active = state.rooms.liveOwnedBy(userId);
+      if (active) return refuse('USER_ACTIVE_STREAM', `The user already hosts ${active.streamId}`);
+      const room = state.rooms.start(
+        userId,
+        {
+          kind: options.kind ?? 'single',
+          privacy: STREAM_PRIVACY.public,
+          title: options.title ?? '',
+          tags: options.tags ?? '',
+          allowComments: true,
+          allowGifts: true,
+          allowViewerRequest: true,
+          maxSeats: 0,
+          keywords: [],
+          background: { ...NO_BACKGROUND },
+        },
+        shareLinkFor(state),
+      );
+      room.attachOwner(SEED_PRESENCE);
+      return { ok: true, value: summary(room) };
+    },
+
+    seedJoinRoom(streamId, userId) {
+      const found = roomAndUser(streamId, userId);
+      if (!found.ok) return found;
+      const room = found.value;
+      if (room.isOwner(userId)) return refuse('OWNER_NOT_ALLOWED', 'The owner does not join its own room as a viewer');
+      if (room.banned.has(userId)) return refuse('USER_BANNED', 'The user is banned from the room');
+      if (room.hasPresence(userId, SEED_PRESENCE)) return refuse('ALREADY_IN_ROOM', 'The user has already joined from here');
+      if (room.attachViewer(userId, SEED_PRESENCE) === 'new') hub.announceViewerJoined(room, userId);
+      return { ok: true, value: summary(room) };
+    },
+
+    seedLeaveRoom(streamId, userId) {
+      const found = roomAndUser(streamId, userId);
+      if (!found.ok) return found;
+      const room = found.value;
+      if (!room.hasPresence(userId, SEED_PRESENCE)) return refuse('NOT_IN_ROOM', 'The user has not joined from here');
+      if (room.detachViewer(userId, SEED_PRESENCE)) hub.announceViewerLeft(room, userId);
+      return { ok: true, value: summary(room) };
+    },
+
+    seedLikeRoom(streamId, userId) {
+      const found = roomAndUser(streamId, userId);
+      if (!found.ok) return found;
+      const room = found.value;
+      if (!room.isMember(userId)) return refuse('NOT_IN_ROOM', 'The user is not in the room');
+      room.likes += 1;
+      hub.broadcast(room, 'onLikedUpdated', { likes: room.likes, user: actorJson(state, userId), streamId });
+      return { ok: true, value: { likes: room.likes } };
+    },
+
+    seedShareRoom(streamId, userId) {
+      const found = roomAndUser(streamId, userId);
+      if (!found.ok) return found;
+      const room = found.value;
+      if (!room.isMember(userId)) return refuse('NOT_IN_ROOM', 'The user is not in the room');
+      room.shares += 1;
+      hub.broadcast(room, 'onShareCountUpdated', { shareCount: room.shares, user: actorJson(state, userId), streamId });
+      return { ok: true, value: { shareCount: room.shares } };
+    },
+
+    kickFromRoom: (streamId, userId) => removeMember(streamId, userId, 'kicked'),
+    banFromRoom: (streamId, userId) => removeMember(streamId, userId, 'banned'),
+
+    endRoom(streamId, reason, message) {
+      const found = liveRoom(streamId);
+      if (!found.ok) return found;
+      const fallback = reason === 'natural' ? END_MESSAGES.natural : reason === HOST_DISCONNECTED ? END_MESSAGES.hostDisconnected : '';
+      hub.endRoom(found.value, reason, message ?? fallback);
+      return { ok: true, value: summary(found.value) };
+    },
+
+    dropStreamTransport(userId) {
+      const sockets = hub.socketsOf(userId);
+      for (const socket of sockets) socket.conn.close();
+      return sockets.length;
+    },
+
+    restartStreamListener: (downMs) => listener.restart(downMs),
+
+    setSpeakingLevel(streamId, userId, volume) {
+      const found = roomAndUser(streamId, userId);
+      if (!found.ok) return found;
+      if (!found.value.isMember(userId)) return refuse('NOT_IN_ROOM', 'The user is not in the room');
+      if (!Number.isFinite(volume)) return refuse('BAD_REQUEST', 'volume must be a number from 0 to 255');
+      rtc.setSpeakingLevel(streamId, userId, volume);
+      return { ok: true, value: null };
+    },
+
+    listRooms: () => state.rooms.all().map(summary),
+
+    async floodRoom(streamId, plan) {
+      const found = liveRoom(streamId);
+      if (!found.ok) return found;
+      const { durationMs, eventsPerSecond } = plan;
+      const valid = (value: number, max: number): boolean => Number.isSafeInteger(value) && value > 0 && value <= max;
+      if (!valid(durationMs, MAX_FLOOD_DURATION_MS) || !valid(eventsPerSecond, MAX_FLOOD_RATE)) {
+        return refuse('BAD_REQUEST', `durationMs must be 1 to ${MAX_FLOOD_DURATION_MS}, eventsPerSecond 1 to ${MAX_FLOOD_RATE}`);
+      }
+      return { ok: true, value: await floodRoom(hub, rtc, found.value, plan) };
+    },
+  };
+}

@@ -1,0 +1,114 @@
+import { userJson } from '../../main-api/userJson';
+import type { PeerState } from '../../state/PeerState';
+import type { JsonObject, RoomHost, RoomViewer, StreamKind, StreamRoom } from '../../state/StreamRoom';
+import type { StreamTokens } from '../streamTokens';
+
+/** The server's texts for a room kind; a start answer spells two of them its own way. */
+const KIND_TEXTS: Record<StreamKind, { started: string; joined: string }> = {
+  single: { started: 'single', joined: 'single' },
+  multi: { started: 'multi', joined: 'multi' },
+  podcast: { started: 'podcast', joined: 'podcast' },
+  e_commerce: { started: 'ecommerce', joined: 'e_commerce' },
+  pk: { started: 'pk', joined: 'pk' },
+  pkTeam: { started: '2x2pk', joined: '2x2pk' },
+  co_host: { started: 'Co-Host', joined: 'Co-Host' },
+};
+
+/** The kind as joins, listings and updates name it. */
+export function kindText(kind: StreamKind): string {
+  return KIND_TEXTS[kind].joined;
+}
+
+/** A room's share link: an address on the main server. */
+export function shareLinkFor(state: PeerState): (streamId: string) => string {
+  return (streamId) => `${state.publicMainUrl}/live/${streamId}`;
+}
+
+/** A room participant as a user object: who it is, without the room's view of it. */
+export function participantJson(state: PeerState, userId: number): JsonObject {
+  const user = state.users.get(userId);
+  if (!user) return { id: userId, name: '', profilePicture: '', picture: '', isVIP: false, level: null, coins: 0 };
+  const json = userJson(state, user, 0);
+  return {
+    id: json.id,
+    name: json.name,
+    profilePicture: json.profilePicture,
+    picture: json.profilePicture,
+    isVIP: json.isVIP,
+    level: json.level,
+    // Gifts received in this room; no gift has been sent yet.
+    coins: 0,
+  };
+}
+
+/** Who did something, as the like and share events carry it. */
+export function actorJson(state: PeerState, userId: number): JsonObject {
+  const { id, name, profilePicture, picture } = participantJson(state, userId);
+  return { id, name, profilePicture, picture };
+}
+
+export function hostJson(state: PeerState, room: StreamRoom, host: RoomHost): JsonObject {
+  const connected = host.isOwner ? room.ownerConnected : true;
+  return {
+    ...participantJson(state, host.userId),
+    isOwner: host.isOwner,
+    connection: connected ? 'connected' : 'disconnected',
+    data: { ...host.data },
+  };
+}
+
+export function viewerJson(state: PeerState, viewer: RoomViewer): JsonObject {
+  return { ...participantJson(state, viewer.userId), isOwner: false, connection: 'connected', data: { ...viewer.data } };
+}
+
+export function remoteDataJson(room: StreamRoom): JsonObject {
+  const { keywords: _keywords, background, ...settings } = room.settings;
+  return { ...settings, background: { ...background } };
+}
+
+/** The answer to the host's "startStream". */
+export function streamStartedJson(state: PeerState, room: StreamRoom, tokens: StreamTokens): JsonObject {
+  return {
+    streamId: room.streamId,
+    streamTitle: room.title,
+    streamType: KIND_TEXTS[room.kind].started,
+    tags: room.tags,
+    startTime: room.startTime,
+    hosts: room.hosts.map((host) => hostJson(state, room, host)),
+    viewers: room.viewerCount,
+    viewersData: [...room.viewers.values()].map((viewer) => viewerJson(state, viewer)),
+    likes: room.likes,
+    shareCount: room.shares,
+    share_link: room.shareLink,
+    streamToken: tokens.issue(room.streamId, room.ownerId),
+    remoteData: remoteDataJson(room),
+  };
+}
+
+/** The answer to "joinStream", for a viewer or for the owner coming back. */
+export function joinStreamSuccessJson(state: PeerState, room: StreamRoom, userId: number, tokens: StreamTokens): JsonObject {
+  return {
+    streamId: room.streamId,
+    streamTitle: room.title,
+    streamType: kindText(room.kind),
+    tags: room.tags,
+    startTime: room.startTime,
+    share_link: room.shareLink,
+    streamToken: tokens.issue(room.streamId, userId),
+    viewers: room.viewerCount,
+    likes: room.likes,
+    shareCount: room.shares,
+    following: state.follows.isFollowing(userId, room.ownerId),
+    hosts: room.hosts.map((host) => hostJson(state, room, host)),
+    viewersData: [...room.viewers.values()].map((viewer) => viewerJson(state, viewer)),
+    topContributors: [],
+    remoteData: remoteDataJson(room),
+    liveGoal: {},
+  };
+}
+
+/** "viewerJoined": the newcomer as the room greets it. */
+export function viewerJoinedJson(state: PeerState, room: StreamRoom, userId: number): JsonObject {
+  const user = participantJson(state, userId);
+  return { userId, name: user.name, picture: user.picture, isModerator: room.moderators.includes(userId), level: user.level };
+}

@@ -1,0 +1,51 @@
+import type { Namespace, Socket } from 'socket.io';
+import type { PeerSocketData } from '../../socket/attachSocketServer';
+import type { JsonObject } from '../../state/StreamRoom';
+
+/** What a room's clients emit on the stream server's default namespace. */
+export const ROOM_EMITS = [
+  'startStream',
+  'joinStream',
+  'leaveStream',
+  'endStream',
+  'setPersistent',
+  'setStreamPersistent',
+  'setModerators',
+  'sendMessage',
+] as const;
+export type RoomEmit = (typeof ROOM_EMITS)[number];
+
+export type StreamClientEvents = Record<RoomEmit, (...args: unknown[]) => void>;
+export type StreamServerEvents = Record<string, (payload: JsonObject) => void>;
+export type StreamNamespace = Namespace<StreamClientEvents, StreamServerEvents, Record<string, never>, PeerSocketData>;
+export type StreamSocket = Socket<StreamClientEvents, StreamServerEvents, Record<string, never>, PeerSocketData>;
+
+/** The Socket.IO room of everyone connected to a live room. */
+export function roomChannel(streamId: string): string {
+  return `stream:${streamId}`;
+}
+
+/** Contexts of the "error" event: the emit that failed. */
+export type ErrorContext = 'startStream' | 'joinStream' | 'leaveStream' | 'endStream' | 'sendMessage';
+
+export function errorJson(context: ErrorContext, errorCode: string, error: string, streamId = ''): JsonObject {
+  return { context, error, errorCode, streamId, message: error };
+}
+
+export const ROOM_ERRORS = {
+  activeStream: ['USER_ACTIVE_STREAM', 'You already have an active stream'],
+  badStreamType: ['INVALID_STREAM_TYPE', 'Unknown stream type'],
+  banned: ['USER_BANNED', 'You are banned from this stream'],
+  notInStream: ['NOT_IN_STREAM', 'You are not in a stream'],
+  ownerCannotLeave: ['OWNER_CANNOT_LEAVE', 'The host cannot leave the stream; end it instead'],
+  notOwner: ['NOT_STREAM_OWNER', 'Only the host can end the stream'],
+  commentsDisabled: ['COMMENTS_DISABLED', 'Comments are disabled by the host of this stream.'],
+  badComment: ['INVALID_MESSAGE', 'The message must be a text of 1 to 1000 characters'],
+} as const satisfies Record<string, readonly [string, string]>;
+
+export const END_MESSAGES = {
+  natural: 'The live has ended',
+  hostDisconnected: 'The host disconnected',
+} as const;
+
+export const HOST_DISCONNECTED = 'Host disconnected';
