@@ -2,6 +2,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchChromium, PHONE_VIEWPORT } from '../e2e/harness/chromium';
+import { measureRoomBurst, type RoomBurstResult } from './roomBurst';
 import { coldStart, type ColdStart, type StartConditions, type StartTarget } from './coldStart';
 import { sizeInitialJs, type InitialJs } from './initialJs';
 import { HOME_SHELL, signedInStorageState } from './signedInSession';
@@ -133,6 +134,25 @@ function printScripts(js: JsOfRow[]): void {
   }
 }
 
+function reportRoomBurst(result: RoomBurstResult): void {
+  if (!result.ok) {
+    console.log(`\nRoom burst: not measured: ${result.reason}`);
+    process.exitCode = 1;
+    return;
+  }
+  const { burst } = result;
+  const rows = [
+    ['room events handled', 'per second', burst.appPerSecond.toFixed(0), burst.rawPerSecond.toFixed(0), ratio(burst.appPerSecond, burst.rawPerSecond)],
+    ['room events dropped', 'of ' + String(burst.sent), String(burst.dropped), '0', '-'],
+    ['longest main-thread task', 'during the burst', ms(burst.longestTaskMs), '-', '-'],
+  ];
+  console.log(`\n${table(['figure', '', 'app', 'raw socket.io-client', 'app/raw'], rows, 2)}\n`);
+  console.log(
+    `Room burst: a viewer's room flooded for ${(burst.burstMs / 1000).toFixed(1)} s until the app showed the last count, at the rate a raw socket.io-client took from the peer's fastest flood in this run (viewers coming and going, likes, shares, speaking levels).`,
+  );
+  if (burst.dropped > 0) process.exitCode = 1;
+}
+
 async function main(): Promise<void> {
   const rounds = roundsSetting(process.env.BENCH_ROUNDS);
   const verbose = process.argv.includes('--verbose');
@@ -168,6 +188,9 @@ async function main(): Promise<void> {
     const measured = await measure(browser, rows, rounds);
     const js = measured.filter((entry) => entry.row.showsJs).map((entry) => jsOf(entry, APP_DIST, bareBuild.dist));
     report(measured, js, rounds, verbose);
+
+    console.log('Flooding a live room watched by the app ...');
+    reportRoomBurst(await measureRoomBurst(browser, appSite.peer, appSite.url));
   } finally {
     for (const close of closers) await close();
   }

@@ -57,7 +57,13 @@ export const routeTable: RouteEntries<RouteArgs> = {
   HomeScreen: laterRoute('HomeScreen'),
   SearchScreen: laterRoute('SearchScreen'),
   GoingLiveScreen: laterRoute('GoingLiveScreen'),
+  GoingLiveTagsSheet: { ...laterRoute('GoingLiveTagsSheet'), presentation: 'transparentModal' },
+  PrivacyBottomSheet: { ...laterRoute('PrivacyBottomSheet'), presentation: 'transparentModal' },
+  GoingLiveSeatSheet: { ...laterRoute('GoingLiveSeatSheet'), presentation: 'transparentModal' },
+  GoingLiveCameraOffSheet: { ...laterRoute('GoingLiveCameraOffSheet'), presentation: 'transparentModal' },
+  BackgroundBottomSheet: { ...laterRoute('BackgroundBottomSheet'), presentation: 'transparentModal' },
   LiveStreamScreen: laterRoute('LiveStreamScreen'),
+  RoomConfirmDialog: { ...laterRoute('RoomConfirmDialog'), presentation: 'transparentModal' },
   EditProfileScreen: laterRoute('EditProfileScreen'),
   CustomDialog: { component: CustomDialog, presentation: 'transparentModal' },
 };

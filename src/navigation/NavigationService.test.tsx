@@ -119,6 +119,44 @@ describe('NavigationService', () => {
     expect(screen.getByText('home')).toBeTruthy();
   });
 
+  describe('removeRoute', () => {
+    const keyOf = (name: string) => navigationRef.getRootState()?.routes.find((route) => route.name === name)?.key ?? '';
+
+    it('removes the route with the key and every route above it, settling their pushes, and leaves the ones below', async () => {
+      await step(() => void NavigationService.push('SearchScreen'));
+      let room!: { result: unknown };
+      await step(() => {
+        room = track(NavigationService.push('GoingLiveScreen'));
+      });
+      let sheet!: { result: unknown };
+      await step(() => {
+        sheet = track(NavigationService.showDialog('CustomDialog', { title: 't', message: 'm', actionId: 1 }));
+      });
+      await step(() => NavigationService.removeRoute(keyOf('GoingLiveScreen')));
+      expect(NavigationService.routeNames()).toEqual(['HomeScreen', 'SearchScreen']);
+      expect([room.result, sheet.result]).toEqual([undefined, undefined]);
+      expect(screen.queryByText('dialog')).toBeNull();
+    });
+
+    it.each([
+      ['a key no route has', () => 'gone-key'],
+      ['the first route', () => keyOf('HomeScreen')],
+    ])('does nothing for %s', async (_case, key) => {
+      await step(() => void NavigationService.push('SearchScreen'));
+      await step(() => NavigationService.removeRoute(key()));
+      expect(NavigationService.routeNames()).toEqual(['HomeScreen', 'SearchScreen']);
+    });
+
+    it('a route removed once is not removed again, and nothing else goes with it', async () => {
+      await step(() => void NavigationService.push('SearchScreen'));
+      await step(() => void NavigationService.push('GoingLiveScreen'));
+      const key = keyOf('GoingLiveScreen');
+      await step(() => NavigationService.removeRoute(key));
+      await step(() => NavigationService.removeRoute(key));
+      expect(NavigationService.routeNames()).toEqual(['HomeScreen', 'SearchScreen']);
+    });
+  });
+
   it('back on the first route does nothing', async () => {
     await step(() => NavigationService.back('ignored'));
     expect(NavigationService.routeNames()).toEqual(['HomeScreen']);

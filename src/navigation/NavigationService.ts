@@ -88,6 +88,19 @@ export const NavigationService = {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
   },
 
+  /**
+   * Removes the route with `key` and every route above it (the sheets and
+   * dialogs over it). Nothing happens when no route has that key any more,
+   * and the first route is never removed: the stack is never left empty.
+   */
+  removeRoute(key: string): void {
+    if (!navigationRef.isReady()) return;
+    const state = navigationRef.getRootState();
+    const index = state?.routes.findIndex((route) => route.key === key) ?? -1;
+    if (!state || index < 1) return;
+    navigationRef.dispatch({ ...StackActions.pop(state.routes.length - index), target: state.key });
+  },
+
   currentRouteName(): RouteName | undefined {
     return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name as RouteName | undefined) : undefined;
   },

@@ -63,6 +63,16 @@ export const palette = {
   redAccent: 0xffff5252,
   /** The hairline between the rows of a form. */
   rowDivider: 0xff2f2f3a,
+  /** The backdrop of a multi-guest room, left to right: dark red, dark violet, dark blue. */
+  multiBackdropRed: 0xff330b16,
+  multiBackdropViolet: 0xff1d0c2c,
+  multiBackdropBlue: 0xff0b0e3f,
+  /** The host pill and team A's side in the room's tiles. */
+  roomBlue: 0xff2196f3,
+  /** The speaking border of a team battle tile. */
+  lightBlue: 0xff03a9f4,
+  /** Where the live card's placeholder gradient starts (top left), running to pink. */
+  liveCardVioletGrey: 0xff3a3350,
 } as const satisfies Record<string, Argb>;
 
 export type PaletteName = keyof typeof palette;

@@ -7,6 +7,11 @@ export function setLogSink(next: LogSink | null): void {
   sink = next;
 }
 
+/** Whether log lines go anywhere: a caller with costly formatting may skip it when they don't. */
+export function isLogging(): boolean {
+  return sink !== null;
+}
+
 export function log(...parts: unknown[]): void {
   if (!sink) return;
   sink(parts.map((part) => (typeof part === 'string' ? part : safeStringify(part))).join(' '));

@@ -15,7 +15,7 @@ export type FloodReport = {
 };
 
 export const MAX_FLOOD_DURATION_MS = 120_000;
-export const MAX_FLOOD_RATE = 20_000;
+export const MAX_FLOOD_RATE = 200_000;
 const TICK_MS = 10;
 /** How far the announced viewer count swings above the real one while viewers come and go. */
 const VIEWER_SWING = 7;

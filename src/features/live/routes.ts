@@ -3,7 +3,13 @@ import type { LiveBackgroundModel } from './models/LiveBackgroundModel';
 import type { StreamPrivacy } from './models/StreamPrivacy';
 import type { StreamType } from './models/StreamType';
 import { GoingLiveScreen } from './screens/GoingLiveScreen';
+import { BackgroundBottomSheet } from './screens/components/BackgroundBottomSheet';
+import { GoingLiveCameraOffSheet } from './screens/components/GoingLiveCameraOffSheet';
+import { GoingLiveSeatSheet } from './screens/components/GoingLiveSeatSheet';
+import { GoingLiveTagsSheet } from './screens/components/GoingLiveTagsSheet';
+import { PrivacyBottomSheet } from './screens/components/PrivacyBottomSheet';
 import { LiveStreamScreen } from './screens/LiveStreamScreen';
+import { RoomConfirmDialog, type RoomConfirmDialogArgs } from './screens/components/RoomConfirmDialog';
 
 /** What the go-live screen hands the room of a host going live. */
 export interface GoLiveArgs {
@@ -30,9 +36,21 @@ export type LiveStreamArgs = JoinStreamArgs | GoLiveArgs | undefined;
 export interface LiveRouteArgs {
   LiveStreamScreen: LiveStreamArgs;
   GoingLiveScreen: undefined;
+  GoingLiveTagsSheet: undefined;
+  PrivacyBottomSheet: undefined;
+  GoingLiveSeatSheet: undefined;
+  GoingLiveCameraOffSheet: undefined;
+  BackgroundBottomSheet: undefined;
+  RoomConfirmDialog: RoomConfirmDialogArgs;
 }
 
 export const liveRoutes: RouteEntries<LiveRouteArgs> = {
   LiveStreamScreen: { component: LiveStreamScreen },
   GoingLiveScreen: { component: GoingLiveScreen },
+  GoingLiveTagsSheet: { component: GoingLiveTagsSheet, presentation: 'transparentModal' },
+  PrivacyBottomSheet: { component: PrivacyBottomSheet, presentation: 'transparentModal' },
+  GoingLiveSeatSheet: { component: GoingLiveSeatSheet, presentation: 'transparentModal' },
+  GoingLiveCameraOffSheet: { component: GoingLiveCameraOffSheet, presentation: 'transparentModal' },
+  BackgroundBottomSheet: { component: BackgroundBottomSheet, presentation: 'transparentModal' },
+  RoomConfirmDialog: { component: RoomConfirmDialog, presentation: 'transparentModal' },
 };

@@ -7,7 +7,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { SocketConnection } from '@/services/socket/SocketConnection';
 import { STREAM_TOKEN_HEADER, type PersistentValue, type StartStreamSettings, type StreamEmits, type StreamEvents } from '@/services/socket/StreamEvents';
 import { UserPreferences } from '@/session/UserPreferences';
-import { log } from '@/utils/Logger';
+import { isLogging, log } from '@/utils/Logger';
 
 export type StreamInitResult =
   | { ok: true }
@@ -233,6 +233,8 @@ export class StreamService {
 }
 
 function logEvent(how: StreamEventLog, payload: unknown): void {
+  // Masking and printing a payload costs more than handling it; a silent build skips both.
+  if (!isLogging()) return;
   switch (how.kind) {
     case 'label-then-payload':
       log(how.label);

@@ -1,0 +1,243 @@
+import { computed, makeObservable, runInAction } from 'mobx';
+import type { LiveStreamArgs } from '@/features/live/routes';
+import type { LiveUserModel } from '@/features/live/models/LiveUserModel';
+import { LiveStreamService } from '@/features/live/services/LiveStreamService';
+import { LiveRoomState } from '@/features/live/controllers/LiveRoomState';
+import { openRoom, initailizeSetting } from '@/features/live/controllers/roomOpening';
+import { closeRoom, cancelRoomTimers } from '@/features/live/controllers/roomClosing';
+import { findOwner, findHost } from '@/features/live/controllers/roomQueries';
+import { buildHandlerRecord } from '@/features/live/controllers/serviceHandlerRecord';
+import { postSystemLine } from '@/features/live/controllers/systemLines';
+import { disposeEngine, joinEngineChannel, startRoomMedia, startRelayToTargets } from '@/features/live/controllers/engineLifecycle';
+import { configureRoomEngine } from '@/features/live/controllers/engineConfiguration';
+import { engineEventHandlers } from '@/features/live/controllers/engineEventHandlers';
+import { endOwnRoom, leaveRoomAsGuestOrViewer } from '@/features/live/controllers/leaveAndEnd';
+import { closeRoomRoute } from '@/features/live/controllers/roomRoute';
+import { defaultRtcEngines } from '@/features/live/controllers/roomEngines';
+import type { Controller } from '@/state/Controller';
+import type { RtcEngines } from '@/platform/rtcEngine/RtcEngine';
+import { log } from '@/utils/Logger';
+
+/** What a room reaches outside itself; tests give their own. */
+export interface LiveRoomDeps {
+  service?: LiveStreamService;
+  /** Default: the platform's engines. */
+  rtcEngines?: RtcEngines;
+  /** The phone's clock in milliseconds. */
+  clock?: () => number;
+}
+
+/**
+ * One open live room: its state (the fields of `LiveRoomState`), the engine
+ * it carries audio and video through, and its handlers for the stream
+ * server's events. The room screen creates it with the route's arguments and
+ * registers it by type; removing the route closes it.
+ */
+export class LiveStreamController extends LiveRoomState implements Controller {
+  readonly service: LiveStreamService;
+  private readonly engines: RtcEngines | null;
+  private readonly clock: () => number;
+  private routeKey: string | null = null;
+  private closedFlag = false;
+
+  constructor(args: LiveStreamArgs = undefined, deps: LiveRoomDeps = {}) {
+    super(args);
+    this.service = deps.service ?? LiveStreamService.getInstance();
+    this.engines = deps.rtcEngines ?? defaultRtcEngines();
+    this.clock = deps.clock ?? Date.now;
+    makeObservable(this, { isOwner: computed, amIOwner: computed });
+  }
+
+  /** The open step: runs once when the container registers the room. */
+  onInit(): void {
+    openRoom(this);
+  }
+
+  /** The close step: runs once when the container removes the room. */
+  onClose(): void {
+    if (this.closedFlag) return;
+    this.closedFlag = true;
+    closeRoom(this);
+  }
+
+  /** After the close step: every handler of this room does nothing from then on. */
+  get isClosed(): boolean {
+    return this.closedFlag;
+  }
+
+  /** The room screen's own route key, so the room can close its own route and nothing else. */
+  setRouteKey(key: string): void {
+    this.routeKey = key;
+  }
+
+  get ownRouteKey(): string | null {
+    return this.routeKey;
+  }
+
+  /** The engine platform, or null where none is installed. */
+  get rtcEngines(): RtcEngines | null {
+    return this.engines;
+  }
+
+  /** The phone's time in whole seconds since 1970. */
+  nowSeconds(): number {
+    return Math.trunc(this.clock() / 1000);
+  }
+
+  // Open step pieces.
+
+  /** Sets the own media flags from the sign-in state. */
+  initailizeSetting(): Promise<void> {
+    return initailizeSetting(this);
+  }
+
+  // Comment input.
+
+  /** Opens or closes the comment input; an opened input gets the focus. */
+  toggleTextField(): void {
+    runInAction(() => {
+      this.showTextField = !this.showTextField;
+    });
+    if (this.showTextField) this.commentFocusNode.requestFocus();
+  }
+
+  /** Installed on `commentFocusNode`: the input closes when it loses the focus; the typed text stays. */
+  readonly commentFocusListener = (): void => {
+    if (this.commentFocusNode.hasFocus) return;
+    runInAction(() => {
+      this.showTextField = false;
+    });
+  };
+
+  // Participants.
+
+  removeViewer(userId: number): void {
+    runInAction(() => {
+      this.viewers = this.viewers.filter((viewer) => viewer.id !== userId);
+    });
+  }
+
+  /** A line the room posts into its own chat. */
+  addSystemLine(text: string): void {
+    postSystemLine(this, text);
+  }
+
+  // Owner and host queries.
+
+  /** The first host flagged as the owner. */
+  get isOwner(): LiveUserModel | null {
+    return findOwner(this.hosts);
+  }
+
+  /** The signed-in user owns the room. */
+  get amIOwner(): boolean {
+    const owner = this.isOwner;
+    return owner !== null && owner.id === this.currentUserId;
+  }
+
+  getViewerHost(userId: number): LiveUserModel | null {
+    return findHost(this.hosts, userId);
+  }
+
+  /** The signed-in user is on a seat (owner, guest or co-host). */
+  isViewerHost(): boolean {
+    return this.getViewerHost(this.currentUserId) !== null;
+  }
+
+  // Stream server.
+
+  /** Builds this room's handler record and installs it into the stream service, replacing any earlier one. */
+  addServiceEventHandlers(): void {
+    if (this.closedFlag) return;
+    this.service.installHandler(buildHandlerRecord(this));
+  }
+
+  // Engine.
+
+  /** Engine set-up, engine handlers, then the stream-server client and this room's handler record. */
+  initAgora(): Promise<void> {
+    return startRoomMedia(this);
+  }
+
+  /** Creates and configures the engine. Rejects when an engine call fails. */
+  initAgoraRtcEngine(): Promise<void> {
+    return configureRoomEngine(this);
+  }
+
+  addAgoraEventHandlers(): void {
+    this.engine?.registerEventHandler(engineEventHandlers(this));
+  }
+
+  /** Joins the room's engine channel as `currentUserId`. */
+  joinAgoraChannel(token: string, channelId: string): Promise<void> {
+    return joinEngineChannel(this, token, channelId);
+  }
+
+  /** Starts the cross-channel media relay to the given rooms (it never stops one, despite its name). */
+  onPressRelayOrStopForAll(targetStreamIds: readonly string[], targetTokens: readonly string[]): Promise<void> {
+    return startRelayToTargets(this, targetStreamIds, targetTokens);
+  }
+
+  /** Leaves the channel, releases the engine and disconnects the stream socket. */
+  disposeAgora(): Promise<void> {
+    return disposeEngine(this);
+  }
+
+  // Leaving and ending.
+
+  /** A guest or viewer confirming the leave: "leaveStream", then after 500 ms one step back (closing the dialog). */
+  leaveRoom(): Promise<void> {
+    return leaveRoomAsGuestOrViewer(this);
+  }
+
+  /** The owner confirming the end: "endStream", then after 500 ms one step back (closing the dialog). */
+  endRoom(): Promise<void> {
+    return endOwnRoom(this);
+  }
+
+  /** Closes this room's own route and whatever lies above it (a sheet, a dialog). */
+  closeRoomRoute(): void {
+    closeRoomRoute(this);
+  }
+
+  cancelTimers(): void {
+    cancelRoomTimers(this);
+  }
+
+  // Later features of the room start here; until they are built they only log.
+
+  /** The PK countdown from `seconds`. */
+  startCountdown(seconds: number): void {
+    log(`[LiveStreamController] startCountdown ${seconds}`);
+  }
+
+  /** The two teams of a two-against-two PK, by the owners' ids. */
+  assignTeams(teamA: readonly number[], teamB: readonly number[]): void {
+    log(`[LiveStreamController] assignTeams ${JSON.stringify(teamA)} ${JSON.stringify(teamB)}`);
+  }
+
+  /** The 3x score multiplier for `seconds`. */
+  startScoreMultiplier(seconds: number): void {
+    log(`[LiveStreamController] startScoreMultiplier ${seconds}`);
+  }
+
+  /** The multiplier showdown for `seconds` with `giftCount` gifts so far. */
+  startMultiplierShowdown(seconds: number, giftCount: number): void {
+    log(`[LiveStreamController] startMultiplierShowdown ${seconds} ${giftCount}`);
+  }
+
+  /** The live-goal countdown from `seconds`. */
+  startLiveGoalCountdown(seconds: number): void {
+    log(`[LiveStreamController] startLiveGoalCountdown ${seconds}`);
+  }
+
+  /** Lets screenshots be taken again. */
+  async enableScreenShot(): Promise<void> {
+    log('[LiveStreamController] enableScreenShot');
+  }
+
+  /** The "resume" button of a paused solo room. */
+  toggleResumeLive(): void {
+    log('[LiveStreamController] toggleResumeLive');
+  }
+}

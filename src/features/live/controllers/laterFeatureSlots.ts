@@ -1,0 +1,89 @@
+import type { DaveroRoviLiveStreamHandler } from '@/features/live/services/DaveroRoviLiveStreamHandler';
+import { log } from '@/utils/Logger';
+
+/** The slots whose handling belongs to the room's later features. */
+export type LaterFeatureSlot =
+  // Stream-type updates.
+  | 'onStreamUpdated'
+  | 'onHostsUpdated'
+  // Room settings.
+  | 'onSetPersistentData'
+  | 'onStreamPersistent'
+  | 'onMuteChanged'
+  // Gifts.
+  | 'onGiftReceived'
+  // PK battles and the multiplier.
+  | 'onChallengeStarted'
+  | 'onChallengeEnded'
+  | 'onChallengeRequest'
+  | 'onChallengeUpdate'
+  | 'onChallengeRequestSent'
+  | 'onSupporterUpdate'
+  | 'onTopThreeUpdate'
+  | 'onPKMultiplierShowdown'
+  | 'onPKMultiplierUpdate'
+  // Live goal.
+  | 'onLiveGoalAdded'
+  | 'onLiveGoalUpdated'
+  | 'onLiveGoalAchieved'
+  // Guests and co-hosts.
+  | 'onReceivedCoHostRequest'
+  | 'coHostRequestSent'
+  | 'onGuestRequest'
+  | 'onGuestRequestSent'
+  | 'onAcceptRequest'
+  | 'onCancelRequestSuccess'
+  | 'onAcceptRequestSuccess'
+  | 'onRemoveGuestSuccess'
+  // Comments.
+  | 'onMessageReceived'
+  // Viewers.
+  | 'onViewerJoined'
+  | 'onViewerLeft';
+
+export type LaterFeatureSlots = Pick<DaveroRoviLiveStreamHandler, LaterFeatureSlot>;
+
+const LATER_FEATURE_SLOTS: readonly LaterFeatureSlot[] = [
+  'onStreamUpdated',
+  'onHostsUpdated',
+  'onSetPersistentData',
+  'onStreamPersistent',
+  'onMuteChanged',
+  'onGiftReceived',
+  'onChallengeStarted',
+  'onChallengeEnded',
+  'onChallengeRequest',
+  'onChallengeUpdate',
+  'onChallengeRequestSent',
+  'onSupporterUpdate',
+  'onTopThreeUpdate',
+  'onPKMultiplierShowdown',
+  'onPKMultiplierUpdate',
+  'onLiveGoalAdded',
+  'onLiveGoalUpdated',
+  'onLiveGoalAchieved',
+  'onReceivedCoHostRequest',
+  'coHostRequestSent',
+  'onGuestRequest',
+  'onGuestRequestSent',
+  'onAcceptRequest',
+  'onCancelRequestSuccess',
+  'onAcceptRequestSuccess',
+  'onRemoveGuestSuccess',
+  'onMessageReceived',
+  'onViewerJoined',
+  'onViewerLeft',
+];
+
+/**
+ * The room's handlers for the events of its later features. Each only notes
+ * that its event arrived (the stream client has logged the payload, secrets
+ * masked) until its feature fills it in.
+ */
+export function laterFeatureSlots(): LaterFeatureSlots {
+  const slots = {} as Record<LaterFeatureSlot, (payload: unknown) => void>;
+  for (const slot of LATER_FEATURE_SLOTS) {
+    slots[slot] = () => log(`[LiveStreamController] ${slot}: not handled yet`);
+  }
+  return slots;
+}

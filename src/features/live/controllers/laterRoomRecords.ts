@@ -1,0 +1,32 @@
+import type { JsonMap } from '@/utils/json';
+
+// Stand-ins for the records of the room's gift, multiplier, co-host and
+// question features, typed only as far as the room state needs them today.
+// Each is replaced by its own model when that feature is built.
+
+/** A gift as the room's gift events carry it; the room only plays its animation. */
+export interface GiftModel {
+  readonly svgaUrl: string;
+}
+
+/** The last gift of a combo run with its count. */
+export interface GiftEntry {
+  readonly gift: GiftModel;
+  readonly count: number;
+}
+
+/** The phase of the gift multiplier. */
+export const MultiplierBattleState = {
+  BattleStarting: 'BattleStarting',
+  BattleStarted: 'BattleStarted',
+  MultiplierStarting: 'MultiplierStarting',
+  MultiplierStarted: 'MultiplierStarted',
+} as const;
+
+export type MultiplierBattleState = (typeof MultiplierBattleState)[keyof typeof MultiplierBattleState];
+
+/** One paired host of a co-host room; the record has no fields, only the count matters. */
+export type TargetedHost = Readonly<Record<string, never>>;
+
+/** The highlighted audience question as the stream server sends it (a JSON object). */
+export type QuestionModel = JsonMap;

@@ -1,0 +1,68 @@
+import type { DaveroRoviLiveStreamHandler, StreamSlot } from '@/features/live/services/DaveroRoviLiveStreamHandler';
+import { streamLogText } from '@/features/live/services/streamLogText';
+import type { LiveStreamController } from '@/features/live/controllers/LiveStreamController';
+import { onRoomConnected } from '@/features/live/controllers/connectHandler';
+import { onLikedUpdated, onModeratorUpdated, onShareUpdated, onViewersUpdated } from '@/features/live/controllers/counterHandlers';
+import { onJoinStreamSuccess } from '@/features/live/controllers/joinStreamSuccessHandler';
+import { laterFeatureSlots, type LaterFeatureSlots } from '@/features/live/controllers/laterFeatureSlots';
+import { onJoinStreamError, onLeaveStreamSuccess, onStreamEnded, onUserRemoved } from '@/features/live/controllers/roomExitHandlers';
+import { onSocketError } from '@/features/live/controllers/socketErrorHandler';
+import { onStreamStarted } from '@/features/live/controllers/streamStartedHandler';
+import { log } from '@/utils/Logger';
+
+/**
+ * Runs one handler of the room: nothing once the room has closed (its record
+ * stays in the stream service until the next room installs its own), and a
+ * handler that fails on a payload stops there with a log line; what it set
+ * before stays.
+ */
+async function run(room: LiveStreamController, name: string, handler: () => void | Promise<void>): Promise<void> {
+  if (room.isClosed) return;
+  try {
+    await handler();
+  } catch (error) {
+    log(`[LiveStreamController] ${name} stopped: ${streamLogText(error)}`);
+  }
+}
+
+function guarded(room: LiveStreamController, slots: LaterFeatureSlots): LaterFeatureSlots {
+  const wrapped = { ...slots };
+  for (const name of Object.keys(slots) as (keyof LaterFeatureSlots)[]) {
+    const slot: StreamSlot = slots[name];
+    wrapped[name] = (payload) => run(room, name, () => slot(payload));
+  }
+  return wrapped;
+}
+
+/** The room's full handler record for the stream service. */
+export function buildHandlerRecord(room: LiveStreamController): DaveroRoviLiveStreamHandler {
+  const slot =
+    (name: string, handler: (payload: unknown) => void | Promise<void>): StreamSlot =>
+    (payload) =>
+      run(room, name, () => handler(payload));
+  const nothing: StreamSlot = () => undefined;
+  return {
+    streamStarted: slot('streamStarted', (payload) => onStreamStarted(room, payload)),
+    onStreamEnded: slot('onStreamEnded', (payload) => onStreamEnded(room, payload)),
+    onJoinStreamSuccess: slot('onJoinStreamSuccess', (payload) => onJoinStreamSuccess(room, payload)),
+    onJoinStreamError: slot('onJoinStreamError', () => onJoinStreamError(room)),
+    onLeaveStreamSuccess: slot('onLeaveStreamSuccess', (payload) => onLeaveStreamSuccess(payload)),
+    onSocketError: slot('onSocketError', (payload) => onSocketError(room, payload)),
+    onModeratorUpdated: slot('onModeratorUpdated', (payload) => onModeratorUpdated(payload)),
+    onLikedUpdated: slot('onLikedUpdated', (payload) => onLikedUpdated(room, payload)),
+    onShareUpdated: slot('onShareUpdated', (payload) => onShareUpdated(room, payload)),
+    onViewersUpdated: slot('onViewersUpdated', (payload) => onViewersUpdated(room, payload)),
+    onUserKicked: slot('onUserKicked', (payload) => onUserRemoved(room, payload, 'kicked')),
+    onUserBanned: slot('onUserBanned', (payload) => onUserRemoved(room, payload, 'banned')),
+    // The room does nothing with these.
+    onUserMuted: nothing,
+    onUserUnmuted: nothing,
+    onCancelRequest: nothing,
+    onContributorUpdate: nothing,
+    // A lost connection changes nothing in the room; the next connect joins or starts again.
+    onDisconnect: nothing,
+    onUserDisconnected: nothing,
+    onConnect: () => run(room, 'onConnect', () => onRoomConnected(room)),
+    ...guarded(room, laterFeatureSlots()),
+  };
+}

@@ -1,0 +1,36 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { LiveStreamController } from '@/features/live/controllers/LiveStreamController';
+import { StreamType } from '@/features/live/models/StreamType';
+import { MultiStreamViewNew } from '@/features/live/screens/components/MultiStreamViewNew';
+import { PodcastStreamView } from '@/features/live/screens/components/PodcastStreamView';
+import { RoomLayoutPlaceholder } from '@/features/live/screens/components/RoomLayoutPlaceholder';
+import { SingleStreamView } from '@/features/live/screens/components/SingleStreamView';
+
+function layoutFor(controller: LiveStreamController) {
+  switch (controller.streamType) {
+    case StreamType.single:
+    case StreamType.e_commerce:
+      return <SingleStreamView controller={controller} />;
+    case StreamType.multi:
+      return <MultiStreamViewNew controller={controller} />;
+    case StreamType.podcast:
+      return <PodcastStreamView controller={controller} />;
+    case StreamType.pk:
+      return <RoomLayoutPlaceholder name="PKBattleView" />;
+    case StreamType.pkTeam:
+      return <RoomLayoutPlaceholder name="PKTeamBattleView" />;
+    case StreamType.co_host:
+      return <RoomLayoutPlaceholder name="CoHostView" />;
+  }
+}
+
+/** The room's bottom layer: the layout of the room's kind; a change of kind replaces it whole. */
+export const StreamCameraViewNew = observer(function StreamCameraViewNew({ controller }: { controller: LiveStreamController }) {
+  return (
+    <View key={controller.streamType} testID={`live-layout-${controller.streamType}`} style={StyleSheet.absoluteFill}>
+      {layoutFor(controller)}
+    </View>
+  );
+});
