@@ -151,8 +151,23 @@ describe('the live page against a server of its own', () => {
     answer = () => ({ status: 200, body: { success: true, data: [stream('s9')] } });
     const nearby = new NearbyControlller();
     await nearby.loadStreamsliveNearby();
-    nearby.openStream(nearby.liveStreams[0]);
+    void nearby.openStream(nearby.liveStreams[0]);
     expect(push).toHaveBeenCalledWith('LiveStreamScreen', { type: 'joinStream', streamId: 's9' });
+  });
+
+  it('loads the grid again once the room is left, dropping rooms that ended meanwhile', async () => {
+    answer = () => ({ status: 200, body: { success: true, data: [stream('ended'), stream('still')] } });
+    const nearby = new NearbyControlller();
+    await nearby.loadStreamsliveNearby();
+    let leaveRoom: (value: unknown) => void = () => undefined;
+    push.mockReturnValueOnce(new Promise((resolve) => (leaveRoom = resolve)));
+    const opened = nearby.openStream(nearby.liveStreams[0]);
+    answer = () => ({ status: 200, body: { success: true, data: [stream('still'), stream('new')] } });
+    await new Promise((done) => setTimeout(done, 50));
+    expect(ids(nearby)).toEqual(['ended', 'still']);
+    leaveRoom(undefined);
+    await opened;
+    expect(ids(nearby)).toEqual(['still', 'new']);
   });
 });
 

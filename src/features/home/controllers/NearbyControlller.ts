@@ -60,8 +60,10 @@ export class NearbyControlller implements Controller {
     });
   }
 
-  openStream(stream: StreamModel): void {
-    void NavigationService.push('LiveStreamScreen', { type: 'joinStream', streamId: stream.streamId });
+  /** Opens the room; back from it, the grid is loaded again, since rooms have started and ended meanwhile. */
+  async openStream(stream: StreamModel): Promise<void> {
+    await NavigationService.push('LiveStreamScreen', { type: 'joinStream', streamId: stream.streamId });
+    await this.loadStreamsliveNearby({ refresh: true });
   }
 }
 

@@ -60,7 +60,7 @@ export const LiveScreen = observer(function LiveScreen() {
         columnWrapperStyle={styles.row}
         renderItem={({ item, index }) => (
           <Animated.View testID={`live-page-cell-${index}`} style={[styles.cell, appearing(index)]}>
-            <StreamLiveCard stream={item} themeController={theme} onTap={() => controller.openStream(item)} />
+            <StreamLiveCard stream={item} themeController={theme} onTap={() => void controller.openStream(item)} />
           </Animated.View>
         )}
         ListEmptyComponent={
