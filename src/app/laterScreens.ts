@@ -3,6 +3,7 @@ import { liveRoutes } from '@/features/live/routes';
 import { profileRoutes } from '@/features/profile/routes';
 import { signInRoutes } from '@/features/signIn/routes';
 import { UserMessageOverlay } from '@/feedback/UserMessageOverlay';
+import { createLaterPorts } from '@/platform/laterPlatform';
 
 /**
  * Everything drawn after the signed-out first screen, loaded as one chunk.
@@ -12,4 +13,4 @@ import { UserMessageOverlay } from '@/feedback/UserMessageOverlay';
  */
 export const laterRoutes = { ...signInRoutes, ...homeRoutes, ...profileRoutes, ...liveRoutes };
 
-export { UserMessageOverlay };
+export { UserMessageOverlay, createLaterPorts };

@@ -14,7 +14,8 @@ import { NativeHostedProject } from '@/platform/hostedProject/NativeHostedProjec
 import type { PlatformPorts } from '@/platform/PlatformPorts';
 import { NativeSqlDatabases } from '@/platform/sqlDatabase/NativeSqlDatabases';
 import { NativeSecretStore } from '@/platform/secretStore/NativeSecretStore';
-import { NativeRtcEngines } from '@/platform/rtcEngine/NativeRtcEngines';
+import { RtcEnginesBeforeLoad } from '@/platform/rtcEngine/RtcEnginesBeforeLoad';
+import { NativeScreenCapture } from '@/platform/screenCapture/NativeScreenCapture';
 
 /** Android: the real adapters. */
 export function createDefaultPlatform(): PlatformPorts {
@@ -34,6 +35,8 @@ export function createDefaultPlatform(): PlatformPorts {
     mediaPicker: new NativeMediaPicker(),
     datePicker: new NativeDatePicker(),
     sqlDatabases: new NativeSqlDatabases(),
-    rtcEngines: new NativeRtcEngines(),
+    // The engines arrive with the later screens (createLaterPorts).
+    rtcEngines: new RtcEnginesBeforeLoad(),
+    screenCapture: new NativeScreenCapture(),
   };
 }

@@ -13,7 +13,8 @@ import { NativeSqlDatabases } from '@/platform/sqlDatabase/NativeSqlDatabases';
 import { NativeKeepAwake } from '@/platform/keepAwake/NativeKeepAwake';
 import { LocalSystemUi } from '@/platform/systemUi/LocalSystemUi';
 import { WebKeyValueStore } from '@/platform/keyValueStore/WebKeyValueStore';
-import { LocalRtcEngines } from '@/platform/rtcEngine/LocalRtcEngines';
+import { RtcEnginesBeforeLoad } from '@/platform/rtcEngine/RtcEnginesBeforeLoad';
+import { LocalScreenCapture } from '@/platform/screenCapture/LocalScreenCapture';
 
 /** The browser: its storage, its cameras, no system bars. */
 export function createDefaultPlatform(): PlatformPorts {
@@ -36,7 +37,9 @@ export function createDefaultPlatform(): PlatformPorts {
     mediaPicker: new WebMediaPicker(),
     datePicker: new WebDatePicker(),
     sqlDatabases: new NativeSqlDatabases(),
-    // The browser has no hosted engine: the stream server signals, the browser camera shows.
-    rtcEngines: new LocalRtcEngines(),
+    // The engines arrive with the later screens (createLaterPorts).
+    rtcEngines: new RtcEnginesBeforeLoad(),
+    // A browser cannot block captures of its page.
+    screenCapture: new LocalScreenCapture(),
   };
 }

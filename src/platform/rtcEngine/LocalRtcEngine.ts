@@ -1,4 +1,4 @@
-import type { Socket } from 'socket.io-client';
+import { io, type Socket } from 'socket.io-client';
 import { streamServerUrl } from '@/constants/AppSettings';
 import { readJoinAnswer, readOffline, readRelayState, readRtcError, readSpeakers, readUid } from '@/platform/rtcEngine/localRtcWire';
 import type {
@@ -63,9 +63,6 @@ export class LocalRtcEngine implements RtcEngine {
   constructor(private readonly options: LocalRtcEngineOptions = {}) {}
 
   async initialize(_config: RtcEngineConfig): Promise<void> {
-    this.checkNotReleased();
-    if (this.socket) return;
-    const { io } = await import('socket.io-client');
     this.checkNotReleased();
     if (this.socket) return;
     const socket = io(this.options.url ?? streamServerUrl(RTC_SIGNALLING_PATH), { forceNew: true, transports: ['websocket'] });
