@@ -64,6 +64,7 @@ export const routeTable: RouteEntries<RouteArgs> = {
   BackgroundBottomSheet: { ...laterRoute('BackgroundBottomSheet'), presentation: 'transparentModal' },
   LiveStreamScreen: laterRoute('LiveStreamScreen'),
   RoomConfirmDialog: { ...laterRoute('RoomConfirmDialog'), presentation: 'transparentModal' },
+  RoomToolWidget: { ...laterRoute('RoomToolWidget'), presentation: 'transparentModal' },
   EditProfileScreen: laterRoute('EditProfileScreen'),
   CustomDialog: { component: CustomDialog, presentation: 'transparentModal' },
 };

@@ -15,6 +15,7 @@ import { LocalSqlDatabases } from '@/platform/sqlDatabase/LocalSqlDatabases';
 import { LocalKeepAwake } from '@/platform/keepAwake/LocalKeepAwake';
 import { LocalSystemUi } from '@/platform/systemUi/LocalSystemUi';
 import { LocalRtcEngines } from '@/platform/rtcEngine/LocalRtcEngines';
+import { LocalScreenCapture } from '@/platform/screenCapture/LocalScreenCapture';
 
 /** In-memory ports that run anywhere: the default for tests. */
 export function createLocalPlatform(overrides: Partial<PlatformPorts> = {}): PlatformPorts {
@@ -38,6 +39,7 @@ export function createLocalPlatform(overrides: Partial<PlatformPorts> = {}): Pla
     datePicker: new LocalDatePicker(),
     sqlDatabases: new LocalSqlDatabases(),
     rtcEngines: new LocalRtcEngines(),
+    screenCapture: new LocalScreenCapture(),
     ...overrides,
   };
 }

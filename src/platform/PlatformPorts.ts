@@ -14,6 +14,7 @@ import type { SqlDatabases } from '@/platform/sqlDatabase/SqlDatabase';
 import type { KeepAwake } from '@/platform/keepAwake/KeepAwake';
 import type { SystemUi } from '@/platform/systemUi/SystemUi';
 import type { RtcEngines } from '@/platform/rtcEngine/RtcEngine';
+import type { ScreenCapture } from '@/platform/screenCapture/ScreenCapture';
 
 /** Every platform facility the app reaches, set once at start-up (or by a test). */
 export interface PlatformPorts {
@@ -33,6 +34,7 @@ export interface PlatformPorts {
   datePicker: DatePicker;
   sqlDatabases: SqlDatabases;
   rtcEngines: RtcEngines;
+  screenCapture: ScreenCapture;
 }
 
 let installed: PlatformPorts | null = null;

@@ -10,6 +10,7 @@ import { GoingLiveTagsSheet } from './screens/components/GoingLiveTagsSheet';
 import { PrivacyBottomSheet } from './screens/components/PrivacyBottomSheet';
 import { LiveStreamScreen } from './screens/LiveStreamScreen';
 import { RoomConfirmDialog, type RoomConfirmDialogArgs } from './screens/components/RoomConfirmDialog';
+import { RoomToolWidget } from './screens/components/RoomToolWidget';
 
 /** What the go-live screen hands the room of a host going live. */
 export interface GoLiveArgs {
@@ -42,6 +43,7 @@ export interface LiveRouteArgs {
   GoingLiveCameraOffSheet: undefined;
   BackgroundBottomSheet: undefined;
   RoomConfirmDialog: RoomConfirmDialogArgs;
+  RoomToolWidget: undefined;
 }
 
 export const liveRoutes: RouteEntries<LiveRouteArgs> = {
@@ -53,4 +55,5 @@ export const liveRoutes: RouteEntries<LiveRouteArgs> = {
   GoingLiveCameraOffSheet: { component: GoingLiveCameraOffSheet, presentation: 'transparentModal' },
   BackgroundBottomSheet: { component: BackgroundBottomSheet, presentation: 'transparentModal' },
   RoomConfirmDialog: { component: RoomConfirmDialog, presentation: 'transparentModal' },
+  RoomToolWidget: { component: RoomToolWidget, presentation: 'transparentModal' },
 };

@@ -210,6 +210,7 @@ describe('"joinStreamSuccess": the viewer is in', () => {
     ],
     ['a background the server keeps', { remoteData: { background: { url: 'assets/backgrounds/Snow-day.gif', isAsset: true, isVideo: false } } }, { selectedBackground: new LiveBackgroundModel('assets/backgrounds/Snow-day.gif', 'assets/backgrounds/Snow-day.gif', true, false) }],
     ['a broken background is not applied', { remoteData: { background: { url: 7 } } }, { selectedBackground: LiveBackgroundModel.none }],
+    ['a background at a remote address draws as none', { remoteData: { background: { url: 'https://tracker.example/pixel.gif', isAsset: false, isVideo: false } } }, { selectedBackground: LiveBackgroundModel.none }],
     ['a highlighted question', { remoteData: { question: { id: 5, message: 'Why?', likes: 0, time: 1 } } }, { highlightedQuestion: { id: 5, message: 'Why?', likes: 0, time: 1 } }],
     ['the selling room', { streamType: 'e_commerce', remoteData: { productIds: [1, 2] } }, { streamType: StreamType.e_commerce }],
     ['"ecommerce" is not a join kind: the kind stays', { streamType: 'ecommerce' }, { streamType: StreamType.single }],

@@ -14,8 +14,21 @@ import { engineEventHandlers } from '@/features/live/controllers/engineEventHand
 import { endOwnRoom, leaveRoomAsGuestOrViewer } from '@/features/live/controllers/leaveAndEnd';
 import { closeRoomRoute } from '@/features/live/controllers/roomRoute';
 import { defaultRtcEngines } from '@/features/live/controllers/roomEngines';
+import { defaultScreenCapture } from '@/features/live/controllers/roomScreenCapture';
+import {
+  showBackgroundSheet,
+  switchCamera,
+  toggleAllowComment,
+  toggleAllowGifts,
+  toggleCameraMute,
+  toggleComments,
+  toggleMicrophoneMute,
+  toggleMirrorVideo,
+  toggleResumeLive,
+} from '@/features/live/controllers/roomControls';
 import type { Controller } from '@/state/Controller';
 import type { RtcEngines } from '@/platform/rtcEngine/RtcEngine';
+import type { ScreenCapture } from '@/platform/screenCapture/ScreenCapture';
 import { log } from '@/utils/Logger';
 
 /** What a room reaches outside itself; tests give their own. */
@@ -25,6 +38,8 @@ export interface LiveRoomDeps {
   rtcEngines?: RtcEngines;
   /** The phone's clock in milliseconds. */
   clock?: () => number;
+  /** Default: the platform's screenshot service. */
+  screenCapture?: ScreenCapture;
 }
 
 /**
@@ -35,6 +50,8 @@ export interface LiveRoomDeps {
  */
 export class LiveStreamController extends LiveRoomState implements Controller {
   readonly service: LiveStreamService;
+  /** plain; the screenshot service, to allow screenshots again at close. */
+  readonly noScreenshot: ScreenCapture | null;
   private readonly engines: RtcEngines | null;
   private readonly clock: () => number;
   private routeKey: string | null = null;
@@ -45,6 +62,7 @@ export class LiveStreamController extends LiveRoomState implements Controller {
     this.service = deps.service ?? LiveStreamService.getInstance();
     this.engines = deps.rtcEngines ?? defaultRtcEngines();
     this.clock = deps.clock ?? Date.now;
+    this.noScreenshot = deps.screenCapture ?? defaultScreenCapture();
     makeObservable(this, { isOwner: computed, amIOwner: computed });
   }
 
@@ -231,13 +249,57 @@ export class LiveStreamController extends LiveRoomState implements Controller {
     log(`[LiveStreamController] startLiveGoalCountdown ${seconds}`);
   }
 
+  // Screenshots.
+
   /** Lets screenshots be taken again. */
   async enableScreenShot(): Promise<void> {
-    log('[LiveStreamController] enableScreenShot');
+    await this.noScreenshot?.allowScreenCapture();
   }
 
-  /** The "resume" button of a paused solo room. */
+  /** Does nothing: a room never blocks screenshots. */
+  disableScreenShot(): void {}
+
+  // The host's controls (room tools and bottom bar).
+
+  toggleAllowGifts(): void {
+    toggleAllowGifts(this);
+  }
+
+  toggleAllowComment(): void {
+    toggleAllowComment(this);
+  }
+
+  /** Own microphone on or off: the engine's local audio and the published flag follow. */
+  toggleMicrophoneMute(): void {
+    toggleMicrophoneMute(this);
+  }
+
+  /** Own camera on or off: the engine's local video and the published flag follow. */
+  toggleCameraMute(): void {
+    toggleCameraMute(this);
+  }
+
+  toggleMirrorVideo(): void {
+    toggleMirrorVideo(this);
+  }
+
+  /** The room tools' "flip_camera": front or back camera. */
+  switchCamera(): void {
+    switchCamera(this);
+  }
+
+  /** The "resume" button of a paused solo room; in any other state it does nothing. */
   toggleResumeLive(): void {
-    log('[LiveStreamController] toggleResumeLive');
+    toggleResumeLive(this);
+  }
+
+  /** The room tools' "comment": opens the comment input unless paused, signed out, or comments are off for a non-owner. */
+  toggleComments(): void {
+    toggleComments(this);
+  }
+
+  /** The owner's atmosphere picker; the choice (none when dismissed) goes to the room. */
+  showBackgroundSheet(): Promise<void> {
+    return showBackgroundSheet(this);
   }
 }

@@ -1,12 +1,6 @@
-import type { JsonMap } from '@/utils/json';
-import type { LiveBackgroundModel } from '@/features/live/models/LiveBackgroundModel';
 import type { LiveStreamController } from '@/features/live/controllers/LiveStreamController';
+import { backgroundJson } from '@/features/live/controllers/roomBackgrounds';
 import { tagNamesOf } from '@/features/live/controllers/roomAction';
-
-function backgroundJson(background: LiveBackgroundModel): JsonMap {
-  const { url, thumbnail, isAsset, isVideo } = background.toJson();
-  return { url, thumbnail, isAsset, isVideo };
-}
 
 /**
  * Every connect of the stream socket, the first and each reconnection. What

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
-import { LiveBackgroundModel } from '@/features/live/models/LiveBackgroundModel';
 import { LiveUserModel } from '@/features/live/models/LiveUserModel';
 import { StreamType, streamTypeFromServerText } from '@/features/live/models/StreamType';
 import type { LiveStreamController } from '@/features/live/controllers/LiveStreamController';
 import { parseHostEntry } from '@/features/live/controllers/hostEntries';
 import { publishOwnMediaFlags } from '@/features/live/controllers/ownMediaFlags';
+import { roomBackgroundOf } from '@/features/live/controllers/roomBackgrounds';
 import { hasKey, requiredList } from '@/features/live/controllers/payloadReaders';
 import { joinAnswerOf, joinCountersOf } from '@/features/live/controllers/roomAnswers';
 import { resumeMultiplier, secondsLeft } from '@/features/live/controllers/roomCountdowns';
@@ -109,7 +109,7 @@ function takeRemoteData(room: LiveStreamController, remote: JsonMap): void {
   });
   if (has('background')) {
     try {
-      const background = LiveBackgroundModel.fromJson(remote.background);
+      const background = roomBackgroundOf(remote.background);
       runInAction(() => {
         room.selectedBackground = background;
       });

@@ -3,13 +3,6 @@ import { log } from '@/utils/Logger';
 
 /** The slots whose handling belongs to the room's later features. */
 export type LaterFeatureSlot =
-  // Stream-type updates.
-  | 'onStreamUpdated'
-  | 'onHostsUpdated'
-  // Room settings.
-  | 'onSetPersistentData'
-  | 'onStreamPersistent'
-  | 'onMuteChanged'
   // Gifts.
   | 'onGiftReceived'
   // PK battles and the multiplier.
@@ -44,11 +37,6 @@ export type LaterFeatureSlot =
 export type LaterFeatureSlots = Pick<DaveroRoviLiveStreamHandler, LaterFeatureSlot>;
 
 const LATER_FEATURE_SLOTS: readonly LaterFeatureSlot[] = [
-  'onStreamUpdated',
-  'onHostsUpdated',
-  'onSetPersistentData',
-  'onStreamPersistent',
-  'onMuteChanged',
   'onGiftReceived',
   'onChallengeStarted',
   'onChallengeEnded',

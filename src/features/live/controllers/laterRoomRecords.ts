@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/utils/json';
 
-// Stand-ins for the records of the room's gift, multiplier, co-host and
-// question features, typed only as far as the room state needs them today.
+// Stand-ins for the records of the room's gift, multiplier and question
+// features, typed only as far as the room state needs them today.
 // Each is replaced by its own model when that feature is built.
 
 /** A gift as the room's gift events carry it; the room only plays its animation. */
@@ -24,9 +24,6 @@ export const MultiplierBattleState = {
 } as const;
 
 export type MultiplierBattleState = (typeof MultiplierBattleState)[keyof typeof MultiplierBattleState];
-
-/** One paired host of a co-host room; the record has no fields, only the count matters. */
-export type TargetedHost = Readonly<Record<string, never>>;
 
 /** The highlighted audience question as the stream server sends it (a JSON object). */
 export type QuestionModel = JsonMap;

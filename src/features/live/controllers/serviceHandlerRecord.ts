@@ -3,11 +3,16 @@ import { streamLogText } from '@/features/live/services/streamLogText';
 import type { LiveStreamController } from '@/features/live/controllers/LiveStreamController';
 import { onRoomConnected } from '@/features/live/controllers/connectHandler';
 import { onLikedUpdated, onModeratorUpdated, onShareUpdated, onViewersUpdated } from '@/features/live/controllers/counterHandlers';
+import { onHostsUpdated } from '@/features/live/controllers/hostsUpdatedHandler';
 import { onJoinStreamSuccess } from '@/features/live/controllers/joinStreamSuccessHandler';
 import { laterFeatureSlots, type LaterFeatureSlots } from '@/features/live/controllers/laterFeatureSlots';
 import { onJoinStreamError, onLeaveStreamSuccess, onStreamEnded, onUserRemoved } from '@/features/live/controllers/roomExitHandlers';
+import { onMuteChanged } from '@/features/live/controllers/muteChangedHandler';
 import { onSocketError } from '@/features/live/controllers/socketErrorHandler';
+import { onStreamPersistent } from '@/features/live/controllers/streamPersistentHandler';
 import { onStreamStarted } from '@/features/live/controllers/streamStartedHandler';
+import { onStreamUpdated } from '@/features/live/controllers/streamUpdatedHandler';
+import { onSetPersistentData } from '@/features/live/controllers/userPersistentHandler';
 import { log } from '@/utils/Logger';
 
 /**
@@ -54,6 +59,11 @@ export function buildHandlerRecord(room: LiveStreamController): DaveroRoviLiveSt
     onViewersUpdated: slot('onViewersUpdated', (payload) => onViewersUpdated(room, payload)),
     onUserKicked: slot('onUserKicked', (payload) => onUserRemoved(room, payload, 'kicked')),
     onUserBanned: slot('onUserBanned', (payload) => onUserRemoved(room, payload, 'banned')),
+    onStreamUpdated: slot('onStreamUpdated', (payload) => onStreamUpdated(room, payload)),
+    onHostsUpdated: slot('onHostsUpdated', (payload) => onHostsUpdated(room, payload)),
+    onSetPersistentData: slot('onSetPersistentData', (payload) => onSetPersistentData(room, payload)),
+    onStreamPersistent: slot('onStreamPersistent', (payload) => onStreamPersistent(room, payload)),
+    onMuteChanged: slot('onMuteChanged', (payload) => onMuteChanged(room, payload)),
     // The room does nothing with these.
     onUserMuted: nothing,
     onUserUnmuted: nothing,

@@ -1,14 +1,19 @@
 import { runInAction } from 'mobx';
-import { LiveComment } from '@/features/live/models/LiveComment';
+import { LiveComment, type SystemLineUser } from '@/features/live/models/LiveComment';
 import type { LiveRoomState } from '@/features/live/controllers/LiveRoomState';
 import { StringLanguage } from '@/localization/StringLanguage';
 
-/** Appends a line the room posts itself to the chat. */
-export function postSystemLine(room: LiveRoomState, text: string): void {
-  const line = LiveComment.systemLine(text);
+/** Appends a line the room posts itself to the chat, with the user it is about when there is one. */
+export function postSystemLine(room: LiveRoomState, text: string, user?: SystemLineUser): void {
+  const line = LiveComment.systemLine(text, user);
   runInAction(() => {
     room.comments.push(line);
   });
+}
+
+/** Brings the chat's last line into view; nothing when the chat is not on screen. */
+export function scrollChat(room: LiveRoomState): void {
+  room.scrollController?.animateToEnd();
 }
 
 /** The welcome line of a room just entered. */

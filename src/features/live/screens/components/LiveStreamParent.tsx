@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { log } from '@/utils/Logger';
 import type { LiveStreamController } from '@/features/live/controllers/LiveStreamController';
 import { StreamType } from '@/features/live/models/StreamType';
-import { BottomViewSlot } from '@/features/live/screens/components/BottomViewSlot';
+import { BottomView } from '@/features/live/screens/components/BottomView';
 import { MultiRoomBackdrop } from '@/features/live/screens/components/MultiRoomBackdrop';
 import { RoomAnimationLayer } from '@/features/live/screens/components/RoomAnimationLayer';
 import { showLeaveStreamDialog } from '@/features/live/screens/components/roomDialogs';
@@ -33,7 +33,7 @@ export const LiveStreamParent = observer(function LiveStreamParent({ controller 
       {controller.streamType === StreamType.multi && !controller.panelLayout ? <MultiRoomBackdrop /> : null}
       <StreamCameraViewNew controller={controller} />
       {controller.showTextField ? null : <TopView controller={controller} onViewers={() => openViewers(controller)} onClose={() => closeRoom(controller)} />}
-      <BottomViewSlot />
+      <BottomView controller={controller} />
       <RoomAnimationLayer controller={controller} />
     </View>
   );

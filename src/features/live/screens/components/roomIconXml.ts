@@ -31,6 +31,28 @@ export const ROOM_ICON_XML = {
   <path d="M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/>`),
   'assets/icons/gift_diamond.svg': icon(`  <path d="M6.5 4h11L22 9.5 12 21 2 9.5z" fill="#38C6F4"/>
   <path d="M2 9.5h20M8.5 9.5 12 21l3.5-11.5M6.5 4l2 5.5L12 4l3.5 5.5 2-5.5" fill="none" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="1" stroke-linejoin="round"/>`),
+  'assets/icons/iconComment.svg': icon(`  <path d="M4 5.5A2.5 2.5 0 0 1 6.5 3h11A2.5 2.5 0 0 1 20 5.5v8a2.5 2.5 0 0 1-2.5 2.5H11l-4.5 4v-4a2.5 2.5 0 0 1-2.5-2.5z" fill="currentColor"/>`),
+  'assets/icons/LivestreamIcons/Group.svg': icon(`  <circle cx="9" cy="8" r="3.2" fill="currentColor"/>
+  <path d="M3 19c0-3.3 2.7-6 6-6s6 2.7 6 6z" fill="currentColor"/>
+  <path d="M18 8v6M15 11h6" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/>`),
+  'assets/icons/outline/more_horiz_outline.svg': icon(`  <circle cx="5.5" cy="12" r="1.8" fill="currentColor"/>
+  <circle cx="12" cy="12" r="1.8" fill="currentColor"/>
+  <circle cx="18.5" cy="12" r="1.8" fill="currentColor"/>`),
+  'assets/icons/outline/flip_outline.svg': icon(`  <path d="M4 12a8 8 0 0 1 13.7-5.6M20 12a8 8 0 0 1-13.7 5.6" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/>
+  <path d="M18 3v3.6h-3.6M6 21v-3.6h3.6" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'assets/icons/outline/mirror_outline.svg': icon(`  <path d="M12 3v18" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" stroke-dasharray="2 2.5"/>
+  <path d="M9 6 3.5 17.5H9z" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/>
+  <path d="M15 6l5.5 11.5H15z" fill="currentColor" fill-opacity="0.5" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/>`),
+  'assets/icons/outline/gallery_outlined.svg': icon(`  <rect x="3" y="4" width="18" height="16" rx="3" fill="none" stroke="currentColor" stroke-width="1.8"/>
+  <circle cx="9" cy="9.5" r="1.8" fill="currentColor"/>
+  <path d="M3.5 17l5-4.5 3.5 3 3-2.5 5.5 4.5" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/>`),
+  'assets/icons/outline/chat_outline.svg': icon(`  <path d="M4 5.5A2.5 2.5 0 0 1 6.5 3h11A2.5 2.5 0 0 1 20 5.5v8a2.5 2.5 0 0 1-2.5 2.5H11l-4.5 4v-4a2.5 2.5 0 0 1-2.5-2.5z" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/>
+  <path d="M8 8.5h8M8 11.5h5" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/>`),
+  'assets/icons/LivestreamIcons/comments.svg': icon(`  <path d="M3 5.5A2.5 2.5 0 0 1 5.5 3h8A2.5 2.5 0 0 1 16 5.5v5a2.5 2.5 0 0 1-2.5 2.5H9l-3.5 3v-3A2.5 2.5 0 0 1 3 10.5z" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/>
+  <path d="M18.5 8A2.5 2.5 0 0 1 21 10.5v5a2.5 2.5 0 0 1-2.5 2.5V21L15 18h-3.5a2.5 2.5 0 0 1-2.3-1.5" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/>`),
+  'assets/icons/outline/gift_outline.svg': icon(`  <rect x="4" y="10" width="16" height="10.5" rx="1.5" fill="none" stroke="currentColor" stroke-width="1.8"/>
+  <rect x="3" y="7" width="18" height="3.5" rx="1" fill="none" stroke="currentColor" stroke-width="1.8"/>
+  <path d="M12 7v13.5M12 7c-1.5-3-5-3.5-5-1.5S10 7 12 7zm0 0c1.5-3 5-3.5 5-1.5S14 7 12 7z" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/>`),
 } as const;
 
 export type RoomIconPath = keyof typeof ROOM_ICON_XML;
