@@ -94,3 +94,64 @@ export async function expectRoomClosed(page: Page): Promise<void> {
   await page.getByTestId('home-screen').waitFor({ state: 'visible' });
   assert.equal(await page.getByTestId('live-stream-screen').count(), 0, 'no room screen is left');
 }
+
+/** The peer's record of a room. */
+export function roomOnPeer(peer: RunningPeer, streamId: string) {
+  return peer.listRooms().find((room) => room.streamId === streamId);
+}
+
+/** Whether an element with this test id is on screen now. */
+export async function isShown(page: Page, testId: string): Promise<boolean> {
+  return (await page.locator(`[data-testid="${testId}"]:visible`).count()) > 0;
+}
+
+export async function expectGone(page: Page, testId: string, what = testId): Promise<void> {
+  await until(async () => !(await isShown(page, testId)), `${what} to go`);
+}
+
+/** The room tools sheet, opened through the bottom bar's "more". */
+export async function openRoomTools(page: Page): Promise<void> {
+  await page.getByTestId('live-bottom-tools').click();
+  await page.getByTestId('room-tools-sheet').waitFor();
+}
+
+/** Closes a sheet by a tap on its barrier, above the sheet (`testId` is the sheet's). */
+export async function dismissSheet(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(`${testId}-barrier`).click({ position: { x: 20, y: 20 } });
+  await page.getByTestId(testId).waitFor({ state: 'detached' });
+}
+
+export async function closeRoomTools(page: Page): Promise<void> {
+  await dismissSheet(page, 'room-tools-sheet');
+}
+
+export type RoomTool = 'microphone' | 'comments' | 'gifts' | 'comment' | 'background' | 'flip' | 'mirror';
+
+/** Taps a row of the open tools sheet: its switch, or the row itself when it has none. */
+export async function tapRoomTool(page: Page, tool: RoomTool): Promise<void> {
+  await page.getByTestId(`room-tool-${tool}`).click();
+}
+
+/** Whether the switch of a tools row is on ("setting-item-<tool>" carries it as aria-checked). */
+export async function roomToolSwitchOn(page: Page, tool: RoomTool): Promise<boolean> {
+  return (await page.getByTestId(`setting-item-${tool}`).getAttribute('aria-checked')) === 'true';
+}
+
+export async function expectRoomToolSwitch(page: Page, tool: RoomTool, on: boolean): Promise<void> {
+  await until(async () => (await roomToolSwitchOn(page, tool)) === on, `the "${tool}" switch to be ${on ? 'on' : 'off'}`);
+}
+
+/** A toast with this text is on screen. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await page.getByTestId('toast').filter({ hasText: text }).first().waitFor({ timeout: 10_000 });
+}
+
+/** The transform of the middle disc of an audio seat's ring: it grows with the speaker's level. */
+export async function audioRingScale(page: Page, uid: number): Promise<string> {
+  return page.getByTestId(`live-audio-ring-${uid}-disc-6`).evaluate((element) => getComputedStyle(element).transform);
+}
+
+/** The engine's role of `uid` in the room's channel, as the peer's signalling has it; null when not in it. */
+export function engineRole(peer: RunningPeer, streamId: string, uid: number): string | null {
+  return peer.rtcMembers(streamId).find((member) => member.uid === uid)?.role ?? null;
+}

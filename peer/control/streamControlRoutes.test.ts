@@ -57,6 +57,12 @@ describe('the control secret', () => {
     ['POST', '/rooms/abc/join'],
     ['POST', '/rooms/abc/end'],
     ['POST', '/rooms/abc/flood'],
+    ['POST', '/rooms/abc/seat'],
+    ['POST', '/rooms/abc/mute'],
+    ['POST', '/rooms/abc/pk'],
+    ['POST', '/cohost'],
+    ['GET', '/rtc/abc/relays'],
+    ['GET', '/rtc/abc/members'],
     ['POST', '/transport/drop'],
     ['POST', '/listener/restart'],
   ] as const)('guards %s %s', async (method, path) => {
@@ -306,5 +312,98 @@ describe('flood', () => {
   ])('refuses %p', async (plan) => {
     const { streamId } = await brunoLiveWithAlice();
     expect((await control('POST', `/rooms/${streamId}/flood`, plan)).status).toBe(400);
+  });
+});
+
+describe('room controls', () => {
+  /** Chiara's room, opened from the control surface, for pairing with Bruno's. */
+  async function chiaraLive(): Promise<string> {
+    const started = await control('POST', '/rooms', { userId: CHIARA, title: 'Second room' });
+    return (started.body.data as { streamId: string }).streamId;
+  }
+
+  it('seat and unseat a viewer, mute it and pause the owner, each heard by the room', async () => {
+    const { streamId, alice } = await brunoLiveWithAlice();
+    expect((await control('POST', `/rooms/${streamId}/seat`, { userId: ALICE.id })).body).toMatchObject({ success: true, data: { kind: 'multi', hosts: [{ userId: BRUNO.id }, { userId: ALICE.id }] } });
+    expect(await alice.next('streamUpdated')).toMatchObject({ streamType: 'multi' });
+    expect((await control('POST', `/rooms/${streamId}/mute`, { userId: ALICE.id, muted: true })).body).toMatchObject({ data: { muted: [ALICE.id] } });
+    expect(await alice.next('muteChanged')).toMatchObject({ muted: true, user: { id: ALICE.id } });
+    expect((await control('POST', `/rooms/${streamId}/unseat`, { userId: ALICE.id })).body).toMatchObject({ data: { kind: 'single' } });
+    expect(await alice.next('streamUpdated')).toMatchObject({ streamType: 'single' });
+    expect((await control('POST', `/rooms/${streamId}/pause`, { userId: BRUNO.id })).body).toMatchObject({ data: { hosts: [{ data: { camera: false, microphone: false, pause: true } }] } });
+    expect((await control('POST', `/rooms/${streamId}/flag`, { key: 'allowQuestions', value: true })).body).toMatchObject({ data: { remoteData: { allowQuestions: true } } });
+    expect((await control('POST', `/rooms/${streamId}/unseat`, { userId: ALICE.id })).body).toMatchObject({ errorCode: 'ERR_NOT_SEATED' });
+  });
+
+  it('pair two rooms, go into a PK and out, end the pairing, and read the relays of a channel', async () => {
+    const { streamId, alice } = await brunoLiveWithAlice();
+    const other = await chiaraLive();
+    expect((await control('POST', '/cohost', { streamIds: [streamId, other] })).body).toMatchObject({ success: true, data: [{ kind: 'co_host' }, { kind: 'co_host' }] });
+    expect(await alice.next('streamUpdated')).toMatchObject({ streamType: 'Co-Host', targetStreamIds: [other] });
+    expect((await control('POST', `/rooms/${streamId}/pk`, { mode: 'pk' })).body).toMatchObject({ data: [{ kind: 'pk' }, { kind: 'pk' }] });
+    expect((await control('POST', `/rooms/${streamId}/pk/end`)).body).toMatchObject({ data: [{ kind: 'co_host' }, { kind: 'co_host' }] });
+    expect((await control('GET', `/rtc/${streamId}/relays`)).body).toEqual({ success: true, data: [] });
+    expect((await control('GET', `/rtc/${streamId}/members`)).body).toEqual({ success: true, data: [] });
+    expect((await control('POST', `/rooms/${other}/cohost/end`)).body).toMatchObject({ data: [{ kind: 'single' }, { kind: 'single' }] });
+    expect((await control('POST', `/rooms/${other}/cohost/end`)).body).toMatchObject({ errorCode: 'ERR_NOT_PAIRED' });
+  });
+
+  it.each([
+    ['/rooms/:id/seat', {}],
+    ['/rooms/:id/mute', { userId: ALICE.id }],
+    ['/rooms/:id/mute', { userId: ALICE.id, muted: 'yes' }],
+    ['/rooms/:id/pause', { userId: 'bruno' }],
+    ['/rooms/:id/flag', { key: 'background', value: true }],
+    ['/rooms/:id/flag', { key: 'allowQuestions', value: 1 }],
+    ['/rooms/:id/pk', { mode: '3x3pk' }],
+    ['/rooms/:id/pk', {}],
+    ['/cohost', { streamIds: 'abc' }],
+    ['/cohost', { streamIds: [] }],
+    ['/cohost', { streamIds: ['abc', 7] }],
+    ['/rooms/:id/flood', { durationMs: 100, eventsPerSecond: 10, mix: 'everything' }],
+  ])('refuse POST %s with %p', async (path, body) => {
+    const { streamId } = await brunoLiveWithAlice();
+    expect(await control('POST', path.replace(':id', streamId), body)).toMatchObject({ status: 400, body: { errorCode: 'ERR_BAD_REQUEST' } });
+  });
+
+  it.each([
+    ['/rooms/no-such-room/seat', { userId: ALICE.id }, 404],
+    ['/rooms/no-such-room/pk/end', {}, 404],
+    ['/cohost', { streamIds: ['no-such-room', 'nor-this'] }, 404],
+  ])('answer POST %s of an unknown room with %i', async (path, body, status) => {
+    expect((await control('POST', path, body)).status).toBe(status);
+  });
+});
+
+describe('flood with room controls', () => {
+  it('adds 8-seat host lists, kind changes and persistent changes, then puts the room back as it is', async () => {
+    const { streamId, alice } = await brunoLiveWithAlice();
+    const before = alice.heard.length;
+    const answer = await control('POST', `/rooms/${streamId}/flood`, { durationMs: 300, eventsPerSecond: 700, mix: 'roomControls' });
+    const report = answer.body.data as Record<string, number>;
+    expect(report.sent).toBe(210);
+    for (const kind of ['viewerUpdates', 'likes', 'shares', 'speakingLevels', 'hostLists', 'kindChanges', 'persistentChanges']) expect(report[kind]).toBe(30);
+
+    await alice.expectNone('nothing', 100);
+    const heard = alice.heard.slice(before);
+    const named = (event: string) => heard.filter((entry) => entry.event === event).map((entry) => entry.payload as Payload);
+    // The flood's events, then the real kind and seats, then the real viewer count.
+    expect(named('hostsUpdated')).toHaveLength(report.hostLists + 1);
+    expect(named('streamUpdated')).toHaveLength(report.kindChanges + 1);
+    expect(named('onUserPersistentChanged')).toHaveLength(report.persistentChanges);
+    expect((named('hostsUpdated')[0].hosts as unknown[]).length).toBe(8);
+    expect(named('streamUpdated').slice(0, 2).map((update) => [update.streamType, (update.hosts as unknown[]).length])).toEqual([
+      ['multi', 8],
+      ['single', 1],
+    ]);
+    expect(named('streamUpdated').at(-1)).toMatchObject({ streamType: 'single', hosts: [{ id: BRUNO.id }] });
+    expect(heard.at(-1)).toEqual({ event: 'onViewersUpdated', payload: expect.objectContaining({ viewersCount: 1 }) });
+    expect(peer.listRooms().find((room) => room.streamId === streamId)).toMatchObject({ kind: 'single', hosts: [{ userId: BRUNO.id }] });
+  });
+
+  it('keeps the counts-only mix by default', async () => {
+    const { streamId } = await brunoLiveWithAlice();
+    const report = (await control('POST', `/rooms/${streamId}/flood`, { durationMs: 100, eventsPerSecond: 400 })).body.data as Record<string, number>;
+    expect(report).toMatchObject({ sent: 40, hostLists: 0, kindChanges: 0, persistentChanges: 0, likes: 10 });
   });
 });

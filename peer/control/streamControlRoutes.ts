@@ -1,8 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sendFailure, sendOk } from '../http/envelope';
 import { asRecord, readId, readText } from '../http/readInput';
+import { ROOM_FLAG_KEYS } from '../state/StreamRoom';
 import { readStreamId, readStreamKind } from '../stream/rooms/readRoomInput';
-import type { RoomRefusal, RoomResult, StreamControl } from '../stream/rooms/roomControl';
+import type { StreamControl } from '../stream/rooms/roomControl';
+import type { RoomRefusal, RoomResult } from '../stream/rooms/roomControlBase';
+import { FLOOD_MIXES } from '../stream/rooms/roomFlood';
 
 const STATUS_OF: Record<RoomRefusal, number> = {
   ROOM_NOT_FOUND: 404,
@@ -14,6 +17,11 @@ const STATUS_OF: Record<RoomRefusal, number> = {
   USER_BANNED: 409,
   OWNER_NOT_ALLOWED: 409,
   USER_ACTIVE_STREAM: 409,
+  NOT_SEATED: 409,
+  ALREADY_SEATED: 409,
+  WRONG_ROOM_KIND: 409,
+  ALREADY_PAIRED: 409,
+  NOT_PAIRED: 409,
 };
 
 const MAX_DOWN_MS = 60_000;
@@ -56,6 +64,64 @@ export function registerStreamControlRoutes(app: FastifyInstance, control: Strea
   userRoute('share', control.seedShareRoom);
   userRoute('kick', control.kickFromRoom);
   userRoute('ban', control.banFromRoom);
+  userRoute('seat', control.seatViewer);
+  userRoute('unseat', control.unseatGuest);
+  userRoute('pause', control.pauseHost);
+
+  /** A route on one room without a body. */
+  const roomRoute = (action: string, run: (streamId: string) => RoomResult<unknown>): void => {
+    app.post<RoomParams>(`/__control/stream/rooms/:streamId/${action}`, async (request, reply) => {
+      const streamId = readStreamId(request.params.streamId);
+      if (streamId === null) return badRequest(reply, 'the stream id is malformed');
+      return answer(reply, run(streamId));
+    });
+  };
+  roomRoute('cohost/end', control.endCoHost);
+  roomRoute('pk/end', control.endPk);
+
+  app.post('/__control/stream/cohost', async (request, reply) => {
+    const { streamIds } = asRecord(request.body);
+    const ids = Array.isArray(streamIds) ? streamIds.map(readStreamId) : [];
+    if (ids.length === 0 || ids.some((id) => id === null)) return badRequest(reply, 'streamIds must be a list of stream ids');
+    return answer(reply, control.pairRooms(ids.filter((id): id is string => id !== null)));
+  });
+
+  app.post<RoomParams>('/__control/stream/rooms/:streamId/pk', async (request, reply) => {
+    const streamId = readStreamId(request.params.streamId);
+    const { mode } = asRecord(request.body);
+    if (streamId === null || (mode !== 'pk' && mode !== '2x2pk')) return badRequest(reply, 'mode must be "pk" or "2x2pk"');
+    return answer(reply, control.startPk(streamId, mode));
+  });
+
+  app.post<RoomParams>('/__control/stream/rooms/:streamId/flag', async (request, reply) => {
+    const body = asRecord(request.body);
+    const streamId = readStreamId(request.params.streamId);
+    const key = ROOM_FLAG_KEYS.find((name) => name === body.key);
+    if (streamId === null || key === undefined || typeof body.value !== 'boolean') {
+      return badRequest(reply, `key must be one of ${ROOM_FLAG_KEYS.join(', ')}, value a boolean`);
+    }
+    return answer(reply, control.setRoomFlag(streamId, key, body.value));
+  });
+
+  app.post<RoomParams>('/__control/stream/rooms/:streamId/mute', async (request, reply) => {
+    const body = asRecord(request.body);
+    const streamId = readStreamId(request.params.streamId);
+    const userId = readId(body.userId);
+    if (streamId === null || userId === null || typeof body.muted !== 'boolean') return badRequest(reply, 'userId and muted (a boolean) are required');
+    return answer(reply, control.muteUser(streamId, userId, body.muted));
+  });
+
+  app.get<{ Params: { channel: string } }>('/__control/stream/rtc/:channel/relays', async (request, reply) => {
+    const channel = readStreamId(request.params.channel);
+    if (channel === null) return badRequest(reply, 'the channel is malformed');
+    return sendOk(reply, control.rtcRelays(channel));
+  });
+
+  app.get<{ Params: { channel: string } }>('/__control/stream/rtc/:channel/members', async (request, reply) => {
+    const channel = readStreamId(request.params.channel);
+    if (channel === null) return badRequest(reply, 'the channel is malformed');
+    return sendOk(reply, control.rtcMembers(channel));
+  });
 
   app.post<RoomParams>('/__control/stream/rooms/:streamId/end', async (request, reply) => {
     const body = asRecord(request.body);
@@ -81,10 +147,11 @@ export function registerStreamControlRoutes(app: FastifyInstance, control: Strea
     const body = asRecord(request.body);
     const streamId = readStreamId(request.params.streamId);
     const { durationMs, eventsPerSecond } = body;
-    if (streamId === null || typeof durationMs !== 'number' || typeof eventsPerSecond !== 'number') {
-      return badRequest(reply, 'durationMs and eventsPerSecond must be numbers');
+    const mix = body.mix === undefined ? 'counts' : FLOOD_MIXES.find((name) => name === body.mix);
+    if (streamId === null || typeof durationMs !== 'number' || typeof eventsPerSecond !== 'number' || mix === undefined) {
+      return badRequest(reply, `durationMs and eventsPerSecond must be numbers, mix one of ${FLOOD_MIXES.join(', ')}`);
     }
-    return answer(reply, await control.floodRoom(streamId, { durationMs, eventsPerSecond }));
+    return answer(reply, await control.floodRoom(streamId, { durationMs, eventsPerSecond, mix }));
   });
 
   app.post('/__control/stream/transport/drop', async (request, reply) => {

@@ -53,7 +53,8 @@ export type RoomStart = {
   background: LiveBackground;
 };
 
-export type RoomHost = { userId: number; isOwner: boolean; data: MediaFlags };
+/** A seat of the room: the owner's, or a guest's, whose data holds only the keys it has published. */
+export type RoomHost = { userId: number; isOwner: boolean; data: Partial<MediaFlags> };
 
 export type RoomViewer = {
   userId: number;
@@ -79,6 +80,10 @@ export class StreamRoom {
   readonly viewers = new Map<number, RoomViewer>();
   readonly banned = new Set<number>();
   moderators: number[] = [];
+  /** Members the owner has muted. */
+  readonly muted = new Set<number>();
+  /** The stream ids of this room's co-host pairing, this room among them, in pairing order; empty when unpaired. */
+  pairing: string[] = [];
   likes = 0;
   shares = 0;
   status: RoomStatus = 'live';
@@ -143,6 +148,39 @@ export class StreamRoom {
     return this.isOwner(userId) || this.viewers.has(userId);
   }
 
+  get guests(): RoomHost[] {
+    return this.hosts.filter((host) => !host.isOwner);
+  }
+
+  /** The stream ids of the rooms this one is paired with, in pairing order. */
+  get partners(): string[] {
+    return this.pairing.filter((streamId) => streamId !== this.streamId);
+  }
+
+  /** Puts a viewer on a seat, with the media it has published; null when it is no viewer or already seated. */
+  seat(userId: number): RoomHost | null {
+    const viewer = this.viewers.get(userId);
+    if (!viewer || this.hostOf(userId)) return null;
+    const host: RoomHost = { userId, isOwner: false, data: { ...viewer.data } };
+    this.hosts.push(host);
+    return host;
+  }
+
+  /** Takes a guest off its seat; false when it had none. The owner keeps its seat. */
+  unseat(userId: number): boolean {
+    const index = this.hosts.findIndex((host) => host.userId === userId && !host.isOwner);
+    if (index < 0) return false;
+    this.hosts.splice(index, 1);
+    return true;
+  }
+
+  /** Muted by the owner, or its last published microphone is off. */
+  isAudioOff(userId: number): boolean {
+    if (this.muted.has(userId)) return true;
+    const data = this.hostOf(userId)?.data ?? this.viewers.get(userId)?.data;
+    return data?.microphone === false;
+  }
+
   /** True when the owner was away before this presence came. */
   attachOwner(presence: string): boolean {
     const wasAway = !this.ownerConnected;
@@ -185,22 +223,20 @@ export class StreamRoom {
     return this.viewers.delete(userId);
   }
 
-  /** Records a published media flag of a host or viewer; false for a user outside the room. */
+  /** Records a published media flag of a host or viewer (a guest is both); false for a user outside the room. */
   publishMedia(userId: number, key: MediaKey, value: boolean): boolean {
     const host = this.hostOf(userId);
-    if (host) {
-      host.data[key] = value;
-      return true;
-    }
     const viewer = this.viewers.get(userId);
-    if (!viewer) return false;
-    viewer.data[key] = value;
-    return true;
+    if (host) host.data[key] = value;
+    if (viewer) viewer.data[key] = value;
+    return host !== null || viewer !== undefined;
   }
 
   end(reason: string): void {
     this.status = 'ended';
     this.endReason = reason;
+    this.hosts.splice(1);
+    this.pairing = [];
     this.viewers.clear();
     this.ownerPresences.clear();
   }

@@ -32,7 +32,7 @@ export function attachStreamSocket(
   const rtc = attachRtcSignalling(socketServer.io, options.tokens);
   // The shared socket server types no events of its own; the room wire is typed here.
   const namespace = socketServer.io.of('/') as unknown as StreamNamespace;
-  const hub = new StreamRoomHub(namespace, state, options.tokens, { hostGraceMs: options.hostGraceMs });
+  const hub = new StreamRoomHub(namespace, state, options.tokens, rtc, { hostGraceMs: options.hostGraceMs });
   registerRoomHandlers(namespace, hub);
   return {
     io: socketServer.io,

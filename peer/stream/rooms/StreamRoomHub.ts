@@ -1,9 +1,12 @@
 import type { PeerState } from '../../state/PeerState';
 import type { JsonObject, StreamRoom } from '../../state/StreamRoom';
+import type { RtcSignalling } from '../rtc/rtcSignalling';
 import type { StreamTokens } from '../streamTokens';
 import { readStartStream, readStreamId } from './readRoomInput';
+import { dissolvePairing } from './roomPairing';
 import { joinStreamSuccessJson, shareLinkFor, streamStartedJson, viewerJoinedJson } from './roomPayloads';
 import type { ErrorContext, StreamNamespace, StreamSocket } from './streamWire';
+import { announceSeats } from './roomSeats';
 import { END_MESSAGES, errorJson, HOST_DISCONNECTED, ROOM_ERRORS, roomChannel } from './streamWire';
 
 export type RoomHubOptions = {
@@ -25,7 +28,9 @@ export class StreamRoomHub {
   constructor(
     private readonly namespace: StreamNamespace,
     readonly state: PeerState,
-    private readonly tokens: StreamTokens,
+    readonly tokens: StreamTokens,
+    /** The engine's signalling, told whose audio is off. */
+    private readonly rtc: RtcSignalling,
     private readonly options: RoomHubOptions,
   ) {}
 
@@ -93,6 +98,7 @@ export class StreamRoomHub {
   /** Tells everyone in the room, then closes it: its members' sockets leave and joins are refused. */
   endRoom(room: StreamRoom, reason: string, message: string): void {
     this.clearGrace(room.streamId);
+    dissolvePairing(this, room);
     this.broadcast(room, 'streamEnded', { streamId: room.streamId, reason, message });
     for (const socket of this.socketsIn(room)) this.detachSocket(socket, room);
     room.end(reason);
@@ -133,9 +139,16 @@ export class StreamRoomHub {
     this.broadcast(room, 'onViewersUpdated', { viewersCount: room.viewerCount, streamId: room.streamId });
   }
 
+  /** Also gives up the seat of a guest who left. */
   announceViewerLeft(room: StreamRoom, userId: number): void {
+    if (room.unseat(userId)) announceSeats(this, room);
     this.broadcast(room, 'viewerLeft', { user: { id: userId }, userId });
     this.broadcast(room, 'onViewersUpdated', { viewersCount: room.viewerCount, streamId: room.streamId });
+  }
+
+  /** Tells the engine whether the member's audio is off now (muted, or its microphone published off). */
+  syncAudio(room: StreamRoom, userId: number): void {
+    this.rtc.setAudioMuted(room.streamId, userId, room.isAudioOff(userId));
   }
 
   get isClosed(): boolean {

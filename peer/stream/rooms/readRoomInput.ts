@@ -1,6 +1,7 @@
 import { asRecord } from '../../http/readInput';
 import type { JsonObject, JsonValue, LiveBackground, MediaKey, RoomCountKey, RoomFlagKey, RoomStart, StreamKind } from '../../state/StreamRoom';
 import { NO_BACKGROUND, ROOM_COUNT_KEYS, ROOM_FLAG_KEYS, STREAM_KINDS, STREAM_PRIVACY } from '../../state/StreamRoom';
+import { isBuiltInBackground } from './builtInBackgrounds';
 
 /** Readers for what clients emit: every argument is unknown JSON and is read key by key. */
 
@@ -32,7 +33,7 @@ export function readStartStream(args: readonly unknown[]): StartRead {
       allowViewerRequest: readBoolean(settings.allowViewerRequest, true),
       maxSeats: readCount(settings.maxSeats, 0, MAX_SEATS),
       keywords: readKeywords(settings.keywords),
-      background: readBackground(settings.background) ?? { ...NO_BACKGROUND },
+      background: readBuiltInBackground(settings.background) ?? { ...NO_BACKGROUND },
     },
   };
 }
@@ -56,8 +57,40 @@ export function readBackground(value: unknown): LiveBackground | null {
   return { url, thumbnail: thumb, isAsset, isVideo };
 }
 
+function readBuiltInBackground(value: unknown): LiveBackground | null {
+  const background = readBackground(value);
+  return background && isBuiltInBackground(background) ? background : null;
+}
+
 export function readMediaKey(value: unknown): MediaKey | null {
   return value === 'camera' || value === 'microphone' || value === 'pause' ? value : null;
+}
+
+/** One "setPersistent" change, by key; null when the key is unknown or the value of the wrong kind. */
+export type UserSettingChange =
+  | { kind: 'media'; key: MediaKey; value: boolean }
+  | { kind: 'roomSwitch'; key: 'allowComments' | 'allowGifts'; value: boolean }
+  | { kind: 'background'; value: LiveBackground };
+
+export function readUserSetting(key: unknown, value: unknown): UserSettingChange | null {
+  const mediaKey = readMediaKey(key);
+  if (mediaKey) return typeof value === 'boolean' ? { kind: 'media', key: mediaKey, value } : null;
+  if (key === 'allowComments' || key === 'allowGifts') return typeof value === 'boolean' ? { kind: 'roomSwitch', key, value } : null;
+  if (key === 'background') {
+    // A background travels as an object, or as the JSON text of one.
+    const background = readBackground(typeof value === 'string' ? parseJsonText(value) : value);
+    return background ? { kind: 'background', value: background } : null;
+  }
+  return null;
+}
+
+function parseJsonText(text: string): unknown {
+  if (text.length > MAX_URL_LENGTH * 3) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
 }
 
 /** One stream-persistent change, by key; null when the key is unknown or the value of the wrong kind. */

@@ -1,48 +1,16 @@
-import type { JsonObject, MediaFlags, StreamKind, StreamRoom } from '../../state/StreamRoom';
+import type { StreamKind } from '../../state/StreamRoom';
 import { NO_BACKGROUND, SEED_PRESENCE, STREAM_PRIVACY } from '../../state/StreamRoom';
 import type { RestartableListener } from '../restartableListener';
 import type { RtcSignalling } from '../rtc/rtcSignalling';
+import type { RoomResult, RoomSummary } from './roomControlBase';
+import { findLiveRoom, findRoomAndUser, refuse, roomSummary } from './roomControlBase';
 import type { FloodPlan, FloodReport } from './roomFlood';
-import { floodRoom, MAX_FLOOD_DURATION_MS, MAX_FLOOD_RATE } from './roomFlood';
-import { actorJson, kindText, remoteDataJson, shareLinkFor } from './roomPayloads';
+import { FLOOD_MIXES, floodRoom, MAX_FLOOD_DURATION_MS, MAX_FLOOD_RATE } from './roomFlood';
+import type { RoomHostControl } from './roomHostControl';
+import { createRoomHostControl } from './roomHostControl';
+import { actorJson, shareLinkFor } from './roomPayloads';
 import type { StreamRoomHub } from './StreamRoomHub';
 import { END_MESSAGES, HOST_DISCONNECTED } from './streamWire';
-
-export type RoomRefusal =
-  | 'ROOM_NOT_FOUND'
-  | 'ROOM_ENDED'
-  | 'USER_NOT_FOUND'
-  | 'NOT_IN_ROOM'
-  | 'ALREADY_IN_ROOM'
-  | 'USER_BANNED'
-  | 'OWNER_NOT_ALLOWED'
-  | 'USER_ACTIVE_STREAM'
-  | 'BAD_REQUEST';
-
-export type RoomResult<T> = { ok: true; value: T } | { ok: false; code: RoomRefusal; message: string };
-
-export type RoomSummary = {
-  streamId: string;
-  ownerId: number;
-  kind: StreamKind;
-  streamType: string;
-  title: string;
-  tags: string;
-  status: 'live' | 'ended';
-  endReason: string | null;
-  privacy: number;
-  startTime: number;
-  shareLink: string;
-  ownerConnected: boolean;
-  hosts: Array<{ userId: number; isOwner: boolean; data: MediaFlags }>;
-  viewers: Array<{ userId: number; data: Partial<MediaFlags>; sockets: number; seeded: boolean }>;
-  viewerCount: number;
-  likes: number;
-  shares: number;
-  moderators: number[];
-  banned: number[];
-  remoteData: JsonObject;
-};
 
 export type SeedRoomOptions = { title?: string; kind?: StreamKind; tags?: string };
 
@@ -70,56 +38,12 @@ export type StreamControl = {
   setSpeakingLevel(streamId: string, userId: number, volume: number): RoomResult<null>;
   listRooms(): RoomSummary[];
   floodRoom(streamId: string, plan: FloodPlan): Promise<RoomResult<FloodReport>>;
-};
+} & RoomHostControl;
 
 export function createStreamControl(hub: StreamRoomHub, rtc: RtcSignalling, listener: RestartableListener): StreamControl {
   const { state } = hub;
-  const refuse = <T>(code: RoomRefusal, message: string): RoomResult<T> => ({ ok: false, code, message });
-
-  const liveRoom = (streamId: string): RoomResult<StreamRoom> => {
-    const room = state.rooms.get(streamId);
-    if (!room) return refuse('ROOM_NOT_FOUND', 'No room has this stream id');
-    if (!room.isLive) return refuse('ROOM_ENDED', 'The room has ended');
-    return { ok: true, value: room };
-  };
-
-  /** The live room and a known user, for the operations that need both. */
-  const roomAndUser = (streamId: string, userId: number): RoomResult<StreamRoom> => {
-    const room = liveRoom(streamId);
-    if (room.ok && !state.users.has(userId)) return refuse('USER_NOT_FOUND', 'No user has this id');
-    return room;
-  };
-
-  const summary = (room: StreamRoom): RoomSummary => ({
-    streamId: room.streamId,
-    ownerId: room.ownerId,
-    kind: room.kind,
-    streamType: kindText(room.kind),
-    title: room.title,
-    tags: room.tags,
-    status: room.status,
-    endReason: room.endReason,
-    privacy: room.privacy,
-    startTime: room.startTime,
-    shareLink: room.shareLink,
-    ownerConnected: room.ownerConnected,
-    hosts: room.hosts.map((host) => ({ userId: host.userId, isOwner: host.isOwner, data: { ...host.data } })),
-    viewers: [...room.viewers.values()].map((viewer) => ({
-      userId: viewer.userId,
-      data: { ...viewer.data },
-      sockets: [...viewer.presences].filter((presence) => presence !== SEED_PRESENCE).length,
-      seeded: viewer.presences.has(SEED_PRESENCE),
-    })),
-    viewerCount: room.viewerCount,
-    likes: room.likes,
-    shares: room.shares,
-    moderators: [...room.moderators],
-    banned: [...room.banned],
-    remoteData: remoteDataJson(room),
-  });
-
   const removeMember = (streamId: string, userId: number, event: 'kicked' | 'banned'): RoomResult<RoomSummary> => {
-    const found = roomAndUser(streamId, userId);
+    const found = findRoomAndUser(state, streamId, userId);
     if (!found.ok) return found;
     const room = found.value;
     if (room.isOwner(userId)) return refuse('OWNER_NOT_ALLOWED', 'The owner cannot be removed from its room');
@@ -127,10 +51,12 @@ export function createStreamControl(hub: StreamRoomHub, rtc: RtcSignalling, list
     if (event === 'banned') room.banned.add(userId);
     hub.broadcast(room, event, { userId, streamId });
     hub.removeViewer(room, userId);
-    return { ok: true, value: summary(room) };
+    return { ok: true, value: roomSummary(room) };
   };
 
   return {
+    ...createRoomHostControl(hub, rtc),
+
     startSeedRoom(userId, options = {}) {
       if (!state.users.has(userId)) return refuse('USER_NOT_FOUND', 'No user has this id');
       const active = state.rooms.liveOwnedBy(userId);
@@ -152,31 +78,31 @@ export function createStreamControl(hub: StreamRoomHub, rtc: RtcSignalling, list
         shareLinkFor(state),
       );
       room.attachOwner(SEED_PRESENCE);
-      return { ok: true, value: summary(room) };
+      return { ok: true, value: roomSummary(room) };
     },
 
     seedJoinRoom(streamId, userId) {
-      const found = roomAndUser(streamId, userId);
+      const found = findRoomAndUser(state, streamId, userId);
       if (!found.ok) return found;
       const room = found.value;
       if (room.isOwner(userId)) return refuse('OWNER_NOT_ALLOWED', 'The owner does not join its own room as a viewer');
       if (room.banned.has(userId)) return refuse('USER_BANNED', 'The user is banned from the room');
       if (room.hasPresence(userId, SEED_PRESENCE)) return refuse('ALREADY_IN_ROOM', 'The user has already joined from here');
       if (room.attachViewer(userId, SEED_PRESENCE) === 'new') hub.announceViewerJoined(room, userId);
-      return { ok: true, value: summary(room) };
+      return { ok: true, value: roomSummary(room) };
     },
 
     seedLeaveRoom(streamId, userId) {
-      const found = roomAndUser(streamId, userId);
+      const found = findRoomAndUser(state, streamId, userId);
       if (!found.ok) return found;
       const room = found.value;
       if (!room.hasPresence(userId, SEED_PRESENCE)) return refuse('NOT_IN_ROOM', 'The user has not joined from here');
       if (room.detachViewer(userId, SEED_PRESENCE)) hub.announceViewerLeft(room, userId);
-      return { ok: true, value: summary(room) };
+      return { ok: true, value: roomSummary(room) };
     },
 
     seedLikeRoom(streamId, userId) {
-      const found = roomAndUser(streamId, userId);
+      const found = findRoomAndUser(state, streamId, userId);
       if (!found.ok) return found;
       const room = found.value;
       if (!room.isMember(userId)) return refuse('NOT_IN_ROOM', 'The user is not in the room');
@@ -186,7 +112,7 @@ export function createStreamControl(hub: StreamRoomHub, rtc: RtcSignalling, list
     },
 
     seedShareRoom(streamId, userId) {
-      const found = roomAndUser(streamId, userId);
+      const found = findRoomAndUser(state, streamId, userId);
       if (!found.ok) return found;
       const room = found.value;
       if (!room.isMember(userId)) return refuse('NOT_IN_ROOM', 'The user is not in the room');
@@ -199,11 +125,11 @@ export function createStreamControl(hub: StreamRoomHub, rtc: RtcSignalling, list
     banFromRoom: (streamId, userId) => removeMember(streamId, userId, 'banned'),
 
     endRoom(streamId, reason, message) {
-      const found = liveRoom(streamId);
+      const found = findLiveRoom(state, streamId);
       if (!found.ok) return found;
       const fallback = reason === 'natural' ? END_MESSAGES.natural : reason === HOST_DISCONNECTED ? END_MESSAGES.hostDisconnected : '';
       hub.endRoom(found.value, reason, message ?? fallback);
-      return { ok: true, value: summary(found.value) };
+      return { ok: true, value: roomSummary(found.value) };
     },
 
     dropStreamTransport(userId) {
@@ -215,7 +141,7 @@ export function createStreamControl(hub: StreamRoomHub, rtc: RtcSignalling, list
     restartStreamListener: (downMs) => listener.restart(downMs),
 
     setSpeakingLevel(streamId, userId, volume) {
-      const found = roomAndUser(streamId, userId);
+      const found = findRoomAndUser(state, streamId, userId);
       if (!found.ok) return found;
       if (!found.value.isMember(userId)) return refuse('NOT_IN_ROOM', 'The user is not in the room');
       if (!Number.isFinite(volume)) return refuse('BAD_REQUEST', 'volume must be a number from 0 to 255');
@@ -223,16 +149,17 @@ export function createStreamControl(hub: StreamRoomHub, rtc: RtcSignalling, list
       return { ok: true, value: null };
     },
 
-    listRooms: () => state.rooms.all().map(summary),
+    listRooms: () => state.rooms.all().map(roomSummary),
 
     async floodRoom(streamId, plan) {
-      const found = liveRoom(streamId);
+      const found = findLiveRoom(state, streamId);
       if (!found.ok) return found;
-      const { durationMs, eventsPerSecond } = plan;
+      const { durationMs, eventsPerSecond, mix } = plan;
       const valid = (value: number, max: number): boolean => Number.isSafeInteger(value) && value > 0 && value <= max;
       if (!valid(durationMs, MAX_FLOOD_DURATION_MS) || !valid(eventsPerSecond, MAX_FLOOD_RATE)) {
         return refuse('BAD_REQUEST', `durationMs must be 1 to ${MAX_FLOOD_DURATION_MS}, eventsPerSecond 1 to ${MAX_FLOOD_RATE}`);
       }
+      if (mix !== undefined && !FLOOD_MIXES.includes(mix)) return refuse('BAD_REQUEST', `mix must be one of ${FLOOD_MIXES.join(', ')}`);
       return { ok: true, value: await floodRoom(hub, rtc, found.value, plan) };
     },
   };

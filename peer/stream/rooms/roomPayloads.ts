@@ -57,6 +57,30 @@ export function hostJson(state: PeerState, room: StreamRoom, host: RoomHost): Js
   };
 }
 
+/**
+ * The hosts as a room's own clients see them: its own seats (the owner first), then
+ * the seats of the rooms it is paired with, whose owners are not this room's owner.
+ */
+export function roomHostsJson(state: PeerState, room: StreamRoom): JsonObject[] {
+  const own = room.hosts.map((host) => hostJson(state, room, host));
+  const paired = room.partners.flatMap((streamId) => {
+    const partner = state.rooms.get(streamId);
+    return partner ? partner.hosts.map((host) => ({ ...hostJson(state, partner, host), isOwner: false })) : [];
+  });
+  return [...own, ...paired];
+}
+
+/** The two sides of a two-against-two PK: the first half of the pairing against the second. */
+export function pkTeamsJson(state: PeerState, room: StreamRoom): { teamA: JsonObject[]; teamB: JsonObject[] } {
+  const side = (streamIds: string[]): JsonObject[] =>
+    streamIds.flatMap((streamId) => {
+      const member = state.rooms.get(streamId);
+      return member ? [{ streamId, streamOwnerId: member.ownerId }] : [];
+    });
+  const half = Math.ceil(room.pairing.length / 2);
+  return { teamA: side(room.pairing.slice(0, half)), teamB: side(room.pairing.slice(half)) };
+}
+
 export function viewerJson(state: PeerState, viewer: RoomViewer): JsonObject {
   return { ...participantJson(state, viewer.userId), isOwner: false, connection: 'connected', data: { ...viewer.data } };
 }
@@ -74,7 +98,7 @@ export function streamStartedJson(state: PeerState, room: StreamRoom, tokens: St
     streamType: KIND_TEXTS[room.kind].started,
     tags: room.tags,
     startTime: room.startTime,
-    hosts: room.hosts.map((host) => hostJson(state, room, host)),
+    hosts: roomHostsJson(state, room),
     viewers: room.viewerCount,
     viewersData: [...room.viewers.values()].map((viewer) => viewerJson(state, viewer)),
     likes: room.likes,
@@ -99,11 +123,12 @@ export function joinStreamSuccessJson(state: PeerState, room: StreamRoom, userId
     likes: room.likes,
     shareCount: room.shares,
     following: state.follows.isFollowing(userId, room.ownerId),
-    hosts: room.hosts.map((host) => hostJson(state, room, host)),
+    hosts: roomHostsJson(state, room),
     viewersData: [...room.viewers.values()].map((viewer) => viewerJson(state, viewer)),
     topContributors: [],
     remoteData: remoteDataJson(room),
     liveGoal: {},
+    ...(room.kind === 'pkTeam' ? pkTeamsJson(state, room) : {}),
   };
 }
 

@@ -1,36 +1,68 @@
-import type { JsonObject, StreamRoom } from '../../state/StreamRoom';
-import { readIdList, readMediaKey, readStreamSetting } from './readRoomInput';
+import type { JsonObject, JsonValue, MediaKey, StreamRoom } from '../../state/StreamRoom';
+import { isBuiltInBackground } from './builtInBackgrounds';
+import type { StreamSettingChange } from './readRoomInput';
+import { readIdList, readStreamSetting, readUserSetting } from './readRoomInput';
 import type { StreamRoomHub } from './StreamRoomHub';
-import type { StreamSocket } from './streamWire';
+import type { ErrorContext, StreamSocket } from './streamWire';
+import { errorJson, ROOM_ERRORS } from './streamWire';
+
+/** The "setPersistent" keys that change the whole room rather than the sender's own media. */
+const ROOM_WIDE_USER_KEYS: readonly unknown[] = ['allowComments', 'allowGifts', 'background'];
 
 /**
  * "setPersistent": a participant's own camera, microphone and pause flags, and the
- * owner's comment and gift switches. Whatever is not the sender's to set is dropped.
+ * owner's room-wide switches and background. Room-wide keys from anyone else and
+ * backgrounds outside the built-in list are refused; values of the wrong kind dropped.
  */
 export function setPersistent(hub: StreamRoomHub, socket: StreamSocket, key: unknown, value: unknown): void {
   const room = hub.roomOf(socket);
-  if (!room || typeof value !== 'boolean') return;
+  if (!room) return;
   const userId = socket.data.userId;
-  const mediaKey = readMediaKey(key);
-  if (mediaKey) {
-    if (room.publishMedia(userId, mediaKey, value)) announceUserChange(hub, room, userId, mediaKey, value);
-    return;
+  if (ROOM_WIDE_USER_KEYS.includes(key) && !room.isOwner(userId)) {
+    return refuse(socket, 'setPersistent', ROOM_ERRORS.notSettingsOwner, room.streamId);
   }
-  if ((key === 'allowComments' || key === 'allowGifts') && room.isOwner(userId)) {
-    room.settings[key] = value;
-    announceUserChange(hub, room, userId, key, value);
+  const change = readUserSetting(key, value);
+  if (!change) return;
+  switch (change.kind) {
+    case 'media':
+      publishUserMedia(hub, room, userId, change.key, change.value);
+      return;
+    case 'roomSwitch':
+      room.settings[change.key] = change.value;
+      announceUserChange(hub, room, userId, change.key, change.value);
+      return;
+    case 'background':
+      if (!isBuiltInBackground(change.value)) return refuse(socket, 'setPersistent', ROOM_ERRORS.badBackground, room.streamId);
+      room.settings.background = change.value;
+      announceUserChange(hub, room, userId, 'background', { ...change.value });
+      return;
   }
+}
+
+/** A member's own media flag, as its "setPersistent" publishes it; false for a user outside the room. */
+export function publishUserMedia(hub: StreamRoomHub, room: StreamRoom, userId: number, key: MediaKey, value: boolean): boolean {
+  if (!room.publishMedia(userId, key, value)) return false;
+  announceUserChange(hub, room, userId, key, value);
+  if (key === 'microphone') hub.syncAudio(room, userId);
+  return true;
 }
 
 /** "setStreamPersistent": a room-wide value, the owner's to set. */
 export function setStreamPersistent(hub: StreamRoomHub, socket: StreamSocket, key: unknown, value: unknown): void {
   const room = hub.roomOf(socket);
-  if (!room || !room.isOwner(socket.data.userId)) return;
+  if (!room) return;
+  if (!room.isOwner(socket.data.userId)) return refuse(socket, 'setStreamPersistent', ROOM_ERRORS.notSettingsOwner, room.streamId);
   const change = readStreamSetting(key, value);
   if (!change) return;
+  if (!applyStreamSetting(hub, room, change)) refuse(socket, 'setStreamPersistent', ROOM_ERRORS.badBackground, room.streamId);
+}
+
+/** Keeps a stream-persistent value and tells the room; false for a background outside the built-in list. */
+export function applyStreamSetting(hub: StreamRoomHub, room: StreamRoom, change: StreamSettingChange): boolean {
   let remoteData: JsonObject;
   switch (change.kind) {
     case 'background':
+      if (!isBuiltInBackground(change.value)) return false;
       room.settings.background = change.value;
       remoteData = { background: { ...change.value } };
       break;
@@ -48,6 +80,7 @@ export function setStreamPersistent(hub: StreamRoomHub, socket: StreamSocket, ke
       break;
   }
   hub.broadcast(room, 'onStreamPersistentChanged', { streamId: room.streamId, remoteData });
+  return true;
 }
 
 /** "setModerators": the owner names the room's moderators (known users other than the owner). */
@@ -59,6 +92,10 @@ export function setModerators(hub: StreamRoomHub, socket: StreamSocket, ids: unk
   hub.broadcast(room, 'onModeratorUpdated', { streamId: room.streamId, moderators: [...room.moderators] });
 }
 
-function announceUserChange(hub: StreamRoomHub, room: StreamRoom, userId: number, key: string, value: boolean): void {
+function announceUserChange(hub: StreamRoomHub, room: StreamRoom, userId: number, key: string, value: JsonValue): void {
   hub.broadcast(room, 'onUserPersistentChanged', { streamId: room.streamId, userId, data: { key, value } });
+}
+
+function refuse(socket: StreamSocket, context: ErrorContext, [code, text]: readonly [string, string], streamId: string): void {
+  socket.emit('error', errorJson(context, code, text, streamId));
 }

@@ -406,6 +406,7 @@ describe('persistent data', () => {
     await join(viewer, started.streamId);
 
     viewer.emit('setPersistent', 'allowComments', false, 0);
+    expect(await viewer.next('error')).toMatchObject({ context: 'setPersistent', errorCode: 'NOT_STREAM_OWNER', streamId: started.streamId });
     await host.expectNone('onUserPersistentChanged');
 
     host.emit('setPersistent', 'allowComments', false, 0);
@@ -437,6 +438,7 @@ describe('persistent data', () => {
 
     // Not the viewer's to set, nor values of the wrong kind.
     viewer.emit('setStreamPersistent', 'background', CHINA_DAY);
+    expect(await viewer.next('error')).toMatchObject({ context: 'setStreamPersistent', errorCode: 'NOT_STREAM_OWNER' });
     host.emit('setStreamPersistent', 'gridLayout', 'yes');
     host.emit('setStreamPersistent', 'streamScore', -3);
     host.emit('setStreamPersistent', 'maxSeats', 9);
@@ -444,6 +446,22 @@ describe('persistent data', () => {
     await viewer.expectNone('onStreamPersistentChanged');
 
     expect((await join(await client('eli'), started.streamId)).remoteData).toMatchObject({ background: aurora, gridLayout: true, streamScore: 120, maxSeats: 4 });
+  });
+
+  it("takes the owner's background through \"setPersistent\" too, as an object or its JSON text", async () => {
+    const host = await client('bruno');
+    const started = await goLive(host);
+    const viewer = await client('alice');
+    await join(viewer, started.streamId);
+    const italy = { url: 'assets/backgrounds/Italy-night.gif', thumbnail: 'assets/backgrounds/Italy-night.gif', isAsset: true, isVideo: false };
+
+    host.emit('setPersistent', 'background', italy, 0);
+    expect(await viewer.next('onUserPersistentChanged')).toEqual(expect.objectContaining({ userId: ID.bruno, data: { key: 'background', value: italy } }));
+    host.emit('setPersistent', 'background', JSON.stringify(NO_BACKGROUND), 0);
+    expect(await viewer.next('onUserPersistentChanged')).toEqual(expect.objectContaining({ userId: ID.bruno, data: { key: 'background', value: NO_BACKGROUND } }));
+    host.emit('setPersistent', 'background', '{not json', 0);
+    await viewer.expectNone('onUserPersistentChanged');
+    expect((await join(await client('eli'), started.streamId)).remoteData).toMatchObject({ background: NO_BACKGROUND });
   });
 
   it("names the owner's moderators to the room and marks them when they join", async () => {
@@ -482,5 +500,88 @@ describe('comments', () => {
     await goLive(host);
     host.emit('sendMessage', text, false);
     expect(await host.next('error')).toMatchObject({ context: 'sendMessage', errorCode: 'INVALID_MESSAGE' });
+  });
+});
+
+describe('forged settings', () => {
+  const AURORA = { url: 'assets/backgrounds/Aurora-borealis.png', thumbnail: 'assets/backgrounds/Aurora-borealis.png', isAsset: true, isVideo: false };
+
+  it.each([
+    ['setPersistent', ['allowComments', false, 0]],
+    ['setPersistent', ['allowGifts', false, 0]],
+    ['setPersistent', ['background', AURORA, 0]],
+    ['setPersistent', ['allowComments', 'no', 0]],
+    ['setStreamPersistent', ['background', AURORA]],
+    ['setStreamPersistent', ['allowViewerRequest', false]],
+    ['setStreamPersistent', ['allowQuestions', true]],
+    ['setStreamPersistent', ['gridLayout', true]],
+    ['setStreamPersistent', ['allowComments', false]],
+    ['setStreamPersistent', ['streamScore', 999]],
+    ['setStreamPersistent', ['question', null]],
+    ['setStreamPersistent', ['anyKeyAtAll', 1]],
+  ])("from a viewer: %s %j is refused and changes nothing", async (event, args) => {
+    const host = await client('bruno');
+    const started = await goLive(host);
+    const viewer = await client('alice');
+    const before = (await join(viewer, started.streamId)).remoteData;
+
+    viewer.emit(event, ...args);
+    expect(await viewer.next('error')).toEqual(
+      expect.objectContaining({ context: event, errorCode: 'NOT_STREAM_OWNER', streamId: started.streamId, error: expect.any(String) }),
+    );
+    await host.expectNone('onUserPersistentChanged', 50);
+    await host.expectNone('onStreamPersistentChanged', 50);
+    expect((await join(await client('eli'), started.streamId)).remoteData).toEqual(before);
+  });
+
+  it("lets a viewer publish its own camera, microphone and pause, never another user's", async () => {
+    const host = await client('bruno');
+    const started = await goLive(host);
+    const viewer = await client('alice');
+    await join(viewer, started.streamId);
+    // The third argument is no user id: the flags are always the sender's own.
+    viewer.emit('setPersistent', 'camera', false, ID.bruno);
+    expect(await host.next('onUserPersistentChanged')).toMatchObject({ userId: ID.alice, data: { key: 'camera', value: false } });
+    expect((await join(await client('eli'), started.streamId)).hosts).toEqual([expect.objectContaining({ id: ID.bruno, data: { camera: true, microphone: true, pause: false } })]);
+  });
+
+  it.each([
+    ['a picture from elsewhere', { url: 'https://example.com/tracker.gif', thumbnail: 'https://example.com/tracker.gif', isAsset: false, isVideo: false }],
+    ['a built-in picture taken as a remote one', { ...AURORA, isAsset: false }],
+    ['a built-in picture as a video', { ...AURORA, isVideo: true }],
+    ['a built-in picture with a thumbnail from elsewhere', { ...AURORA, thumbnail: 'https://example.com/t.png' }],
+    ['an asset the app does not carry', { url: 'assets/backgrounds/Mars.gif', thumbnail: 'assets/backgrounds/Mars.gif', isAsset: true, isVideo: false }],
+    ['no background with a picture', { ...NO_BACKGROUND, thumbnail: 'assets/backgrounds/China-day.gif' }],
+  ])("refuses %s from the owner, in either emit, and keeps the room's background", async (_label, background) => {
+    const host = await client('bruno');
+    const started = await goLive(host);
+    const viewer = await client('alice');
+    await join(viewer, started.streamId);
+
+    host.emit('setStreamPersistent', 'background', background);
+    expect(await host.next('error')).toMatchObject({ context: 'setStreamPersistent', errorCode: 'INVALID_BACKGROUND' });
+    host.emit('setPersistent', 'background', background, 0);
+    expect(await host.next('error')).toMatchObject({ context: 'setPersistent', errorCode: 'INVALID_BACKGROUND' });
+    await viewer.expectNone('onStreamPersistentChanged', 50);
+    await viewer.expectNone('onUserPersistentChanged', 50);
+    expect((await join(await client('eli'), started.streamId)).remoteData).toMatchObject({ background: CHINA_DAY });
+
+    // A start with such a background starts without one.
+    const other = await client('chiara');
+    const otherStarted = await goLive(other, { settings: { background } });
+    expect((otherStarted.remoteData as Payload).background).toEqual(NO_BACKGROUND);
+  });
+
+  it('takes every built-in background and no background from the owner', async () => {
+    const host = await client('bruno');
+    const started = await goLive(host);
+    const viewer = await client('alice');
+    await join(viewer, started.streamId);
+    const urls = ['China-day.gif', 'China-night.gif', 'Italy-day.gif', 'Italy-night.gif', 'Snow-day.gif', 'Aurora-borealis.png', 'Snow-night.gif'].map((name) => `assets/backgrounds/${name}`);
+    for (const background of [NO_BACKGROUND, ...urls.map((url) => ({ url, thumbnail: url, isAsset: true, isVideo: false }))]) {
+      host.emit('setStreamPersistent', 'background', background);
+      expect(await viewer.next('onStreamPersistentChanged')).toMatchObject({ remoteData: { background } });
+    }
+    await host.expectNone('error', 50);
   });
 });

@@ -26,7 +26,7 @@ export function roomChannel(streamId: string): string {
 }
 
 /** Contexts of the "error" event: the emit that failed. */
-export type ErrorContext = 'startStream' | 'joinStream' | 'leaveStream' | 'endStream' | 'sendMessage';
+export type ErrorContext = 'startStream' | 'joinStream' | 'leaveStream' | 'endStream' | 'sendMessage' | 'setPersistent' | 'setStreamPersistent';
 
 export function errorJson(context: ErrorContext, errorCode: string, error: string, streamId = ''): JsonObject {
   return { context, error, errorCode, streamId, message: error };
@@ -39,6 +39,8 @@ export const ROOM_ERRORS = {
   notInStream: ['NOT_IN_STREAM', 'You are not in a stream'],
   ownerCannotLeave: ['OWNER_CANNOT_LEAVE', 'The host cannot leave the stream; end it instead'],
   notOwner: ['NOT_STREAM_OWNER', 'Only the host can end the stream'],
+  notSettingsOwner: ['NOT_STREAM_OWNER', "Only the host can change the room's settings"],
+  badBackground: ['INVALID_BACKGROUND', 'Only the built-in backgrounds can be chosen'],
   commentsDisabled: ['COMMENTS_DISABLED', 'Comments are disabled by the host of this stream.'],
   badComment: ['INVALID_MESSAGE', 'The message must be a text of 1 to 1000 characters'],
 } as const satisfies Record<string, readonly [string, string]>;

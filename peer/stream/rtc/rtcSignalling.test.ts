@@ -4,6 +4,7 @@ import { Server } from 'socket.io';
 import { io as connect, type Socket } from 'socket.io-client';
 import type { PeerSocketServer } from '../../socket/attachSocketServer';
 import { StreamTokens } from '../streamTokens';
+import { connectRtcClient, type RtcTestClient } from '../testing/rtcTestClient';
 import { attachRtcSignalling, type RtcSignalling } from './rtcSignalling';
 
 type Heard = { event: string; payload: unknown };
@@ -45,6 +46,7 @@ class RawMember {
 }
 
 const tokens = new StreamTokens('rtc-signalling-test-secret');
+const RELAY_RESUME_MS = 400;
 let io: PeerSocketServer;
 let signalling: RtcSignalling;
 let url: string;
@@ -53,7 +55,7 @@ const open: Socket[] = [];
 beforeEach(async () => {
   const http = createServer();
   io = new Server(http, { serveClient: false });
-  signalling = attachRtcSignalling(io, tokens);
+  signalling = attachRtcSignalling(io, tokens, { relayResumeMs: RELAY_RESUME_MS });
   await new Promise<void>((listening) => http.listen(0, '127.0.0.1', listening));
   url = `http://127.0.0.1:${(http.address() as AddressInfo).port}/rtc`;
 });
@@ -138,8 +140,18 @@ describe('joining a channel', () => {
     const host = await joined('room-7', 1001);
     const guest = await joined('room-7', 1002);
     guest.emit('setRole', { role: 'audience' });
+    await settle();
+    expect(signalling.membersOf('room-7')).toEqual([
+      { uid: 1001, role: 'broadcaster' },
+      { uid: 1002, role: 'audience' },
+    ]);
     guest.emit('setRole', { role: 'broadcaster' });
     await settle();
+    expect(signalling.membersOf('room-7')).toEqual([
+      { uid: 1001, role: 'broadcaster' },
+      { uid: 1002, role: 'broadcaster' },
+    ]);
+    expect(signalling.membersOf('room-8')).toEqual([]);
     expect(host.heard.filter((entry) => entry.event !== 'volumes')).toEqual([
       { event: 'joinSuccess', payload: { channel: 'room-7', uid: 1001, broadcasters: [] } },
       { event: 'userJoined', payload: { uid: 1002 } },
@@ -332,5 +344,150 @@ describe('media relay', () => {
       { uid: 1001, reason: 0 },
       { uid: 1002, reason: 1 },
     ]);
+  });
+});
+
+describe('audio that is off', () => {
+  it('reports level 0 for a muted uid, in its channel and where it is relayed, and its level again when unmuted', async () => {
+    signalling.setSpeakingLevel('room-7', 1001, 180);
+    const host = await joined('room-7', 1001, 'broadcaster', { volumeIntervalMs: 50 });
+    const elsewhere = await joined('room-8', 2001, 'broadcaster', { volumeIntervalMs: 50 });
+    host.emit('startRelay', { source: { channel: 'room-7', token: tokens.issue('room-7', 1001), uid: 0 }, destinations: [{ channel: 'room-8', token: tokens.issue('room-8', 1001), uid: 0 }] });
+    await elsewhere.next('userJoined');
+    const levelIn = (member: RawMember, from: number) =>
+      member.next('volumes', from).then((payload) => (payload as { speakers: Array<{ uid: number; volume: number }> }).speakers.find((speaker) => speaker.uid === 1001)?.volume);
+
+    expect(await levelIn(host, host.heard.length)).toBe(180);
+    expect(await levelIn(elsewhere, elsewhere.heard.length)).toBe(180);
+    signalling.setAudioMuted('room-7', 1001, true);
+    expect(await levelIn(host, host.heard.length)).toBe(0);
+    expect(await levelIn(elsewhere, elsewhere.heard.length)).toBe(0);
+    // Muted in one channel only: the same uid elsewhere keeps its level.
+    signalling.setSpeakingLevel('room-8', 2001, 90);
+    signalling.setAudioMuted('room-7', 2001, true);
+    expect((await elsewhere.next('volumes', elsewhere.heard.length)) as unknown).toEqual({
+      speakers: [
+        { uid: 2001, volume: 90 },
+        { uid: 1001, volume: 0 },
+      ],
+    });
+    signalling.setAudioMuted('room-7', 1001, false);
+    expect(await levelIn(host, host.heard.length)).toBe(180);
+  });
+});
+
+describe('relays and their reports', () => {
+  const relayTo = (uid: number, destinations: Array<{ channel: string; token: string }>) => ({
+    source: { channel: 'room-7', token: tokens.issue('room-7', uid), uid: 0 },
+    destinations: destinations.map((destination) => ({ uid: 0, ...destination })),
+  });
+
+  it("carries the relaying member's level into each destination, beside the members there", async () => {
+    signalling.setSpeakingLevel('room-7', 1001, 64);
+    signalling.setSpeakingLevel('room-8', 2001, 12);
+    const relaying = await joined('room-7', 1001);
+    const elsewhere = await joined('room-8', 2001, 'broadcaster', { volumeIntervalMs: 50 });
+    relaying.emit('startRelay', relayTo(1001, [{ channel: 'room-8', token: tokens.issue('room-8', 1001) }]));
+    await elsewhere.next('userJoined');
+    expect(await elsewhere.next('volumes', elsewhere.heard.length)).toEqual({
+      speakers: [
+        { uid: 2001, volume: 12 },
+        { uid: 1001, volume: 64 },
+      ],
+    });
+    relaying.emit('stopRelay');
+    await elsewhere.next('userOffline');
+    expect(await elsewhere.next('volumes', elsewhere.heard.length)).toEqual({ speakers: [{ uid: 2001, volume: 12 }] });
+  });
+
+  it('reports the relays out of a channel with their state and whether each token is valid', async () => {
+    const relaying = await joined('room-7', 1001);
+    const refused = await joined('room-7', 1002, 'audience');
+    await joined('room-8', 2001);
+    expect(signalling.relaysFrom('room-7')).toEqual([]);
+
+    relaying.emit('startRelay', relayTo(1001, [{ channel: 'room-8', token: tokens.issue('room-8', 1001) }]));
+    refused.emit('startRelay', relayTo(1002, [{ channel: 'room-8', token: '' }, { channel: 'room-9', token: tokens.issue('room-9', 1002) }]));
+    await relaying.next('relayState', 1);
+    await refused.next('relayState', 1);
+    expect(signalling.relaysFrom('room-7')).toEqual(
+      expect.arrayContaining([
+        { uid: 1001, state: 'running', code: 0, destinations: [{ channel: 'room-8', uid: 1001, tokenValid: true }] },
+        {
+          uid: 1002,
+          state: 'failure',
+          code: 5,
+          destinations: [
+            { channel: 'room-8', uid: 1002, tokenValid: false },
+            { channel: 'room-9', uid: 1002, tokenValid: true },
+          ],
+        },
+      ]),
+    );
+    expect(signalling.relaysFrom('room-8')).toEqual([]);
+
+    relaying.emit('stopRelay');
+    refused.emit('leave');
+    await relaying.next('relayState', relaying.heard.length);
+    await settle();
+    expect(signalling.relaysFrom('room-7')).toEqual([]);
+  });
+
+  /** A member that comes back by itself after a lost connection, sending its join and relay again. */
+  async function rejoiningRelay(): Promise<RtcTestClient> {
+    const relaying = await connectRtcClient(url, { rejoin: true });
+    openClients.push(relaying);
+    relaying.emit('join', { channel: 'room-7', uid: 1001, token: tokens.issue('room-7', 1001), role: 'broadcaster', volumeIntervalMs: 0 });
+    await relaying.next('joinSuccess');
+    relaying.emit('startRelay', relayTo(1001, [{ channel: 'room-8', token: tokens.issue('room-8', 1001) }]));
+    await relaying.next('relayState', { match: (payload) => (payload as { state: string }).state === 'running' });
+    return relaying;
+  }
+  const openClients: RtcTestClient[] = [];
+  afterEach(() => openClients.splice(0).forEach((client) => client.close()));
+  const dropConnection = (client: RtcTestClient): void => {
+    const serverSide = io.of('/rtc').sockets.get(client.socket.id ?? '');
+    if (!serverSide) throw new Error('no such member on the server');
+    serverSide.conn.close();
+  };
+
+  it("keeps a relay across its member's lost connection: the destinations see no change, the member takes it up again", async () => {
+    const elsewhere = await joined('room-8', 2001);
+    const relaying = await rejoiningRelay();
+    await elsewhere.next('userJoined');
+
+    const before = relaying.heard.length;
+    dropConnection(relaying);
+    await relaying.next('disconnect', { from: before });
+    await relaying.next('connect', { from: before });
+    await relaying.next('relayState', { from: before, match: (payload) => (payload as { state: string }).state === 'running' });
+    expect(relaying.named('relayState').slice(-2)).toEqual([
+      { state: 'connecting', code: 0 },
+      { state: 'running', code: 0 },
+    ]);
+    await settle(RELAY_RESUME_MS + 100);
+    expect(elsewhere.named('userOffline')).toEqual([]);
+    expect(elsewhere.named('userJoined')).toEqual([{ uid: 1001 }]);
+    expect(signalling.relaysFrom('room-7')).toEqual([{ uid: 1001, state: 'running', code: 0, destinations: [{ channel: 'room-8', uid: 1001, tokenValid: true }] }]);
+  });
+
+  it('reports a relay whose member is away as connecting, and ends it when the member is not back in time', async () => {
+    const elsewhere = await joined('room-8', 2001);
+    const relaying = await member();
+    relaying.emit('join', { channel: 'room-7', uid: 1001, token: tokens.issue('room-7', 1001), role: 'broadcaster', volumeIntervalMs: 0 });
+    await relaying.next('joinSuccess');
+    relaying.emit('startRelay', relayTo(1001, [{ channel: 'room-8', token: tokens.issue('room-8', 1001) }]));
+    await elsewhere.next('userJoined');
+
+    const droppedAt = Date.now();
+    const serverSide = io.of('/rtc').sockets.get(relaying.socket.id ?? '');
+    serverSide?.conn.close();
+    await settle(RELAY_RESUME_MS / 2);
+    expect(signalling.relaysFrom('room-7')).toEqual([{ uid: 1001, state: 'connecting', code: 0, destinations: [{ channel: 'room-8', uid: 1001, tokenValid: true }] }]);
+    expect(elsewhere.named('userOffline')).toEqual([]);
+
+    expect(await elsewhere.next('userOffline', 0, RELAY_RESUME_MS * 3)).toEqual({ uid: 1001, reason: 1 });
+    expect(Date.now() - droppedAt).toBeGreaterThanOrEqual(RELAY_RESUME_MS - 20);
+    expect(signalling.relaysFrom('room-7')).toEqual([]);
   });
 });

@@ -1,0 +1,96 @@
+import type { PeerState } from '../../state/PeerState';
+import type { JsonObject, MediaFlags, StreamKind, StreamRoom } from '../../state/StreamRoom';
+import { SEED_PRESENCE } from '../../state/StreamRoom';
+import { kindText, remoteDataJson } from './roomPayloads';
+
+export type RoomRefusal =
+  | 'ROOM_NOT_FOUND'
+  | 'ROOM_ENDED'
+  | 'USER_NOT_FOUND'
+  | 'NOT_IN_ROOM'
+  | 'ALREADY_IN_ROOM'
+  | 'USER_BANNED'
+  | 'OWNER_NOT_ALLOWED'
+  | 'USER_ACTIVE_STREAM'
+  | 'NOT_SEATED'
+  | 'ALREADY_SEATED'
+  | 'WRONG_ROOM_KIND'
+  | 'ALREADY_PAIRED'
+  | 'NOT_PAIRED'
+  | 'BAD_REQUEST';
+
+export type RoomResult<T> = { ok: true; value: T } | { ok: false; code: RoomRefusal; message: string };
+
+export type RoomSummary = {
+  streamId: string;
+  ownerId: number;
+  kind: StreamKind;
+  streamType: string;
+  title: string;
+  tags: string;
+  status: 'live' | 'ended';
+  endReason: string | null;
+  privacy: number;
+  startTime: number;
+  shareLink: string;
+  ownerConnected: boolean;
+  hosts: Array<{ userId: number; isOwner: boolean; data: Partial<MediaFlags> }>;
+  viewers: Array<{ userId: number; data: Partial<MediaFlags>; sockets: number; seeded: boolean }>;
+  viewerCount: number;
+  likes: number;
+  shares: number;
+  moderators: number[];
+  banned: number[];
+  muted: number[];
+  /** The stream ids of the room's co-host pairing, this one among them; empty when unpaired. */
+  pairing: string[];
+  remoteData: JsonObject;
+};
+
+export const refuse = <T>(code: RoomRefusal, message: string): RoomResult<T> => ({ ok: false, code, message });
+
+export function findLiveRoom(state: PeerState, streamId: string): RoomResult<StreamRoom> {
+  const room = state.rooms.get(streamId);
+  if (!room) return refuse('ROOM_NOT_FOUND', 'No room has this stream id');
+  if (!room.isLive) return refuse('ROOM_ENDED', 'The room has ended');
+  return { ok: true, value: room };
+}
+
+/** The live room and a known user, for the operations that need both. */
+export function findRoomAndUser(state: PeerState, streamId: string, userId: number): RoomResult<StreamRoom> {
+  const room = findLiveRoom(state, streamId);
+  if (room.ok && !state.users.has(userId)) return refuse('USER_NOT_FOUND', 'No user has this id');
+  return room;
+}
+
+export function roomSummary(room: StreamRoom): RoomSummary {
+  return {
+    streamId: room.streamId,
+    ownerId: room.ownerId,
+    kind: room.kind,
+    streamType: kindText(room.kind),
+    title: room.title,
+    tags: room.tags,
+    status: room.status,
+    endReason: room.endReason,
+    privacy: room.privacy,
+    startTime: room.startTime,
+    shareLink: room.shareLink,
+    ownerConnected: room.ownerConnected,
+    hosts: room.hosts.map((host) => ({ userId: host.userId, isOwner: host.isOwner, data: { ...host.data } })),
+    viewers: [...room.viewers.values()].map((viewer) => ({
+      userId: viewer.userId,
+      data: { ...viewer.data },
+      sockets: [...viewer.presences].filter((presence) => presence !== SEED_PRESENCE).length,
+      seeded: viewer.presences.has(SEED_PRESENCE),
+    })),
+    viewerCount: room.viewerCount,
+    likes: room.likes,
+    shares: room.shares,
+    moderators: [...room.moderators],
+    banned: [...room.banned],
+    muted: [...room.muted],
+    pairing: [...room.pairing],
+    remoteData: remoteDataJson(room),
+  };
+}

@@ -1,0 +1,80 @@
+import type { StreamRoom } from '../../state/StreamRoom';
+import { kindText, pkTeamsJson, roomHostsJson } from './roomPayloads';
+import type { StreamRoomHub } from './StreamRoomHub';
+
+export type PkMode = 'pk' | '2x2pk';
+
+/** How many rooms each PK mode puts against each other. */
+export const PK_ROOMS: Record<PkMode, number> = { pk: 2, '2x2pk': 4 };
+
+/**
+ * Pairs live rooms as co-hosts (the caller checked they may be): each room hears
+ * "Co-Host" with its own owner first and the other rooms as its relay targets.
+ */
+export function pairRooms(hub: StreamRoomHub, rooms: StreamRoom[]): void {
+  const pairing = rooms.map((room) => room.streamId);
+  for (const room of rooms) {
+    room.pairing = [...pairing];
+    room.kind = 'co_host';
+  }
+  for (const room of rooms) announceCoHost(hub, room);
+}
+
+/** The rooms of the pairing `room` belongs to, `room` among them. */
+export function pairedRooms(hub: StreamRoomHub, room: StreamRoom): StreamRoom[] {
+  return room.pairing.flatMap((streamId) => {
+    const member = hub.state.rooms.get(streamId);
+    return member && member.isLive ? [member] : [];
+  });
+}
+
+/** Ends the pairing of `room`: every other room of it is solo again and hears "single"; `room` itself is left to the caller. */
+export function dissolvePairing(hub: StreamRoomHub, room: StreamRoom): void {
+  const others = pairedRooms(hub, room).filter((member) => member !== room);
+  room.pairing = [];
+  for (const member of others) {
+    member.pairing = [];
+    member.kind = 'single';
+    hub.broadcast(member, 'streamUpdated', { streamId: member.streamId, streamType: kindText('single'), hosts: roomHostsJson(hub.state, member) });
+  }
+}
+
+/** Ends the pairing of `room` with "single" for every room of it, `room` included. */
+export function endCoHosting(hub: StreamRoomHub, room: StreamRoom): void {
+  dissolvePairing(hub, room);
+  room.kind = 'single';
+  hub.broadcast(room, 'streamUpdated', { streamId: room.streamId, streamType: kindText('single'), hosts: roomHostsJson(hub.state, room) });
+}
+
+/** The paired rooms go into a PK ("pk" one against one, "2x2pk" two against two). */
+export function startPk(hub: StreamRoomHub, room: StreamRoom, mode: PkMode): void {
+  const rooms = pairedRooms(hub, room);
+  for (const member of rooms) member.kind = mode === 'pk' ? 'pk' : 'pkTeam';
+  for (const member of rooms) {
+    const teams = mode === '2x2pk' ? pkTeamsJson(hub.state, member) : {};
+    hub.broadcast(member, 'streamUpdated', { streamId: member.streamId, streamType: kindText(member.kind), hosts: roomHostsJson(hub.state, member), ...teams });
+  }
+}
+
+/** The PK of the paired rooms is over: they are co-hosts again. */
+export function endPk(hub: StreamRoomHub, room: StreamRoom): void {
+  const rooms = pairedRooms(hub, room);
+  for (const member of rooms) member.kind = 'co_host';
+  for (const member of rooms) announceCoHost(hub, member);
+}
+
+/**
+ * "streamUpdated" "Co-Host" to each client of the room: the targets are the other
+ * rooms of the pairing. Only the owner relays its media into them, so only its
+ * sockets get tokens for those channels (issued for the owner); the others get
+ * empty ones, one per target.
+ */
+function announceCoHost(hub: StreamRoomHub, room: StreamRoom): void {
+  const hosts = roomHostsJson(hub.state, room);
+  const targetStreamIds = room.partners;
+  const ownerTokens = targetStreamIds.map((streamId) => hub.tokens.issue(streamId, room.ownerId));
+  for (const socket of hub.socketsIn(room)) {
+    const targetStreamTokens = socket.data.userId === room.ownerId ? ownerTokens : targetStreamIds.map(() => '');
+    socket.emit('streamUpdated', { streamId: room.streamId, streamType: kindText('co_host'), hosts, targetStreamIds, targetStreamTokens });
+  }
+}
