@@ -1,13 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { PHONE_VIEWPORT } from '../e2e/harness/chromium';
 import type { RunningPeer } from '../peer/startPeer';
-import { MAX_FLOOD_RATE } from '../peer/stream/rooms/roomFlood';
+import { MAX_FLOOD_RATE, type FloodMix, type FloodReport } from '../peer/stream/rooms/roomFlood';
 import { connectStreamClient } from '../peer/stream/testing/streamTestClient';
 
 /** The room events a flood sends through the stream socket; speaking levels go through the engine's namespace. */
-const BURST_EVENTS = ['onViewersUpdated', 'onLikedUpdated', 'onShareCountUpdated'] as const;
-/** Of every four events a flood makes, three go through the stream socket and one is a speaking level. */
-const FLOOD_EVENTS_PER_SOCKET_EVENT = 4 / 3;
+const BURST_EVENTS = ['onViewersUpdated', 'onLikedUpdated', 'onShareCountUpdated', 'hostsUpdated', 'streamUpdated', 'onUserPersistentChanged'] as const;
 const CALIBRATION_MS = 3_000;
 /** No new event for this long after the flood: what has not arrived is lost. */
 const STALL_MS = 5_000;
@@ -27,6 +25,11 @@ export interface RoomBurst {
   burstMs: number;
 }
 
+/** The flood's events that go through the stream socket; speaking levels go through the engine's namespace. */
+function socketEventsOf(report: FloodReport): number {
+  return report.sent - report.speakingLevels;
+}
+
 export type RoomBurstResult = { ok: true; burst: RoomBurst } | { ok: false; reason: string };
 
 function isBurstFrame(payload: string | Buffer): boolean {
@@ -36,7 +39,7 @@ function isBurstFrame(payload: string | Buffer): boolean {
 }
 
 /** How many room events a raw client takes per second when the peer sends as fast as it can. */
-async function rawClientRate(peer: RunningPeer, streamId: string): Promise<number> {
+async function rawClientRate(peer: RunningPeer, streamId: string, mix: FloodMix): Promise<{ perSecond: number; socketShare: number }> {
   const token = peer.issueToken(RAW_VIEWER_ID);
   if (!token) throw new Error('no session for the raw viewer');
   const client = await connectStreamClient(peer.urls.stream, token);
@@ -47,12 +50,12 @@ async function rawClientRate(peer: RunningPeer, streamId: string): Promise<numbe
     client.socket.onAny((event: string) => {
       if ((BURST_EVENTS as readonly string[]).includes(event)) arrivals.push(performance.now());
     });
-    const flood = await peer.floodRoom(streamId, { durationMs: CALIBRATION_MS, eventsPerSecond: MAX_FLOOD_RATE });
+    const flood = await peer.floodRoom(streamId, { durationMs: CALIBRATION_MS, eventsPerSecond: MAX_FLOOD_RATE, mix });
     if (!flood.ok) throw new Error(`calibration flood refused: ${flood.message}`);
     await new Promise((done) => setTimeout(done, 500));
     const spanMs = arrivals.length > 1 ? arrivals[arrivals.length - 1] - arrivals[0] : 0;
-    if (spanMs <= 0) throw new Error('the raw client heard no burst');
-    return (arrivals.length / spanMs) * 1000;
+    if (spanMs <= 0 || flood.value.sent === 0) throw new Error('the raw client heard no burst');
+    return { perSecond: (arrivals.length / spanMs) * 1000, socketShare: socketEventsOf(flood.value) / flood.value.sent };
   } finally {
     client.close();
   }
@@ -88,13 +91,14 @@ async function longestTaskSince(page: Page, since: number): Promise<number> {
  * counts and speaking levels, at the rate a raw socket.io-client took in the
  * same run, while the app watches it in Chromium.
  */
-export async function measureRoomBurst(browser: Browser, peer: RunningPeer, url: string, burstMs = 10_000): Promise<RoomBurstResult> {
-  const room = peer.startSeedRoom(HOST_ID, { title: 'Burst room' });
+export async function measureRoomBurst(browser: Browser, peer: RunningPeer, url: string, mix: FloodMix, burstMs = 10_000): Promise<RoomBurstResult> {
+  const room = peer.startSeedRoom(HOST_ID, { title: `Burst room (${mix})`, kind: mix === 'roomControls' ? 'multi' : 'single' });
   if (!room.ok) return { ok: false, reason: `no room: ${room.message}` };
   const { streamId } = room.value;
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
   try {
-    const rawPerSecond = await rawClientRate(peer, streamId);
+    const raw = await rawClientRate(peer, streamId, mix);
+    const rawPerSecond = raw.perSecond;
     await context.addInitScript((viewer: typeof APP_VIEWER) => {
       localStorage.setItem('secret:authToken', viewer.token);
       localStorage.setItem('pref:id', String(viewer.id));
@@ -114,10 +118,11 @@ export async function measureRoomBurst(browser: Browser, peer: RunningPeer, url:
 
     counting = true;
     const startedAt = performance.now();
-    const flood = await peer.floodRoom(streamId, { durationMs: burstMs, eventsPerSecond: Math.floor(rawPerSecond * FLOOD_EVENTS_PER_SOCKET_EVENT) });
+    // The flood's rate counts speaking levels too: it is raised so the stream socket carries the raw client's rate.
+    const flood = await peer.floodRoom(streamId, { durationMs: burstMs, eventsPerSecond: Math.floor(rawPerSecond / raw.socketShare), mix });
     if (!flood.ok) return { ok: false, reason: `flood refused: ${flood.message}` };
-    // The flood's last event is the true viewer count, one more than its own tally.
-    const sent = flood.value.viewerUpdates + flood.value.likes + flood.value.shares + 1;
+    // After its tally the flood announces the room as it really is, the viewer count last: those come on top.
+    const sent = socketEventsOf(flood.value);
     const finalCount = peer.listRooms().find((summary) => summary.streamId === streamId)?.viewerCount ?? -1;
     const shown = page.getByTestId('live-viewers-count');
     // The app may still be working through the burst when the flood ends: wait while it makes progress.

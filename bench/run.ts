@@ -134,21 +134,21 @@ function printScripts(js: JsOfRow[]): void {
   }
 }
 
-function reportRoomBurst(result: RoomBurstResult): void {
+function reportRoomBurst(label: string, result: RoomBurstResult): void {
   if (!result.ok) {
-    console.log(`\nRoom burst: not measured: ${result.reason}`);
+    console.log(`\nRoom burst (${label}): not measured: ${result.reason}`);
     process.exitCode = 1;
     return;
   }
   const { burst } = result;
   const rows = [
-    ['room events handled', 'per second', burst.appPerSecond.toFixed(0), burst.rawPerSecond.toFixed(0), ratio(burst.appPerSecond, burst.rawPerSecond)],
+    [`room events handled, ${label}`, 'per second', burst.appPerSecond.toFixed(0), burst.rawPerSecond.toFixed(0), ratio(burst.appPerSecond, burst.rawPerSecond)],
     ['room events dropped', 'of ' + String(burst.sent), String(burst.dropped), '0', '-'],
     ['longest main-thread task', 'during the burst', ms(burst.longestTaskMs), '-', '-'],
   ];
   console.log(`\n${table(['figure', '', 'app', 'raw socket.io-client', 'app/raw'], rows, 2)}\n`);
   console.log(
-    `Room burst: a viewer's room flooded for ${(burst.burstMs / 1000).toFixed(1)} s until the app showed the last count, at the rate a raw socket.io-client took from the peer's fastest flood in this run (viewers coming and going, likes, shares, speaking levels).`,
+    `Room burst (${label}): a viewer's room flooded for ${(burst.burstMs / 1000).toFixed(1)} s until the app showed the last count, at the rate a raw socket.io-client took from the peer's fastest flood in this run (viewers coming and going, likes, shares, speaking levels${label === 'counts' ? '' : '; 8-seat host lists, kind changes, persistent changes'}).`,
   );
   if (burst.dropped > 0) process.exitCode = 1;
 }
@@ -189,8 +189,9 @@ async function main(): Promise<void> {
     const js = measured.filter((entry) => entry.row.showsJs).map((entry) => jsOf(entry, APP_DIST, bareBuild.dist));
     report(measured, js, rounds, verbose);
 
-    console.log('Flooding a live room watched by the app ...');
-    reportRoomBurst(await measureRoomBurst(browser, appSite.peer, appSite.url));
+    console.log('Flooding live rooms watched by the app ...');
+    reportRoomBurst('counts', await measureRoomBurst(browser, appSite.peer, appSite.url, 'counts'));
+    reportRoomBurst('room controls', await measureRoomBurst(browser, appSite.peer, appSite.url, 'roomControls'));
   } finally {
     for (const close of closers) await close();
   }

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { renderStack } from '../../../../../test-support/renderStack';
 import type { LiveStreamController } from '@/features/live/controllers/LiveStreamController';
 import { StreamType } from '@/features/live/models/StreamType';
+import { CROSS_FADE_MS } from '@/features/live/screens/components/CrossFade';
 import { LiveStreamRoom } from '@/features/live/screens/components/LiveStreamRoom';
 import { RoomConfirmDialog } from '@/features/live/screens/components/RoomConfirmDialog';
 import { roomAnimationToPlay } from '@/features/live/screens/components/RoomAnimationLayer';
@@ -68,6 +69,9 @@ describe('the room screen', () => {
     expect(screen.queryByTestId('live-top-bar')).toBeNull();
     act(() => set(room, (r) => (r.streamId = 'stream-1')));
     expect(screen.getByTestId('live-room')).toBeTruthy();
+    // The connecting view fades out over the room, then goes.
+    expect(screen.getByTestId('live-connecting')).toBeTruthy();
+    await wait(CROSS_FADE_MS + 50);
     expect(screen.queryByTestId('live-connecting')).toBeNull();
     act(() => set(room, (r) => (r.streamId = '')));
     expect(screen.getByTestId('live-connecting')).toBeTruthy();
