@@ -1,6 +1,8 @@
 import type { RequestLog, RequestLogEntry } from '../http/RequestLog';
 import type { PeerState, ReferralTransfer } from '../state/PeerState';
 import type { StreamControl } from '../stream/rooms/roomControl';
+import type { GiftControl } from './giftControlRoutes';
+import { createGiftControl } from './giftControlRoutes';
 
 /** What tests and demos may do to a running peer from outside the app. */
 export type PeerControl = {
@@ -13,11 +15,13 @@ export type PeerControl = {
   issueToken(userId: number): string | null;
   referralTransfers(): ReferralTransfer[];
   pushToken(userId: number): string | null;
-} & StreamControl;
+} & StreamControl &
+  GiftControl;
 
 export function createPeerControl(state: PeerState, log: RequestLog, stream: StreamControl): PeerControl {
   return {
     ...stream,
+    ...createGiftControl(state),
     requestLog: log.entries,
     clearRequestLog: () => log.clear(),
     revokeToken: (token) => state.sessions.revoke(token),

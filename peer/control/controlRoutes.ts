@@ -3,6 +3,7 @@ import { pathOf } from '../http/createPeerServer';
 import { sendFailure, sendOk } from '../http/envelope';
 import { asRecord, readId, readText } from '../http/readInput';
 import { CONTROL_SECRET_HEADER, checkControlSecret } from './controlSecret';
+import { registerGiftControlRoutes } from './giftControlRoutes';
 import type { PeerControl } from './PeerControl';
 import { registerStreamControlRoutes } from './streamControlRoutes';
 
@@ -47,4 +48,5 @@ export function registerControlRoutes(app: FastifyInstance, control: PeerControl
   });
 
   registerStreamControlRoutes(app, control);
+  registerGiftControlRoutes(app, control);
 }

@@ -8,6 +8,7 @@ import type { RequestLog } from '../http/RequestLog';
 import type { PeerState } from '../state/PeerState';
 import { registerAuthRoutes } from './authRoutes';
 import { registerExploreRoutes } from './exploreRoutes';
+import { registerGiftRoutes } from './giftRoutes';
 import { registerMediaRoutes } from './mediaRoutes';
 import { registerProfileRoutes } from './profileRoutes';
 import { registerSubscriptionRoutes } from './subscriptionRoutes';
@@ -45,6 +46,7 @@ export async function createMainServer(
   registerSubscriptionRoutes(app, state);
   registerMediaRoutes(app, state);
   registerExploreRoutes(app, state);
+  registerGiftRoutes(app, state);
   registerControlRoutes(app, control, settings.controlSecret);
   return app;
 }

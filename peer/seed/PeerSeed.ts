@@ -1,3 +1,5 @@
+import type { GiftCatalogueSeed } from '../state/GiftCatalogue';
+import type { PostRecord } from '../state/PostRecord';
 import type { UserRecord } from '../state/UserRecord';
 
 export type SeedUser = Omit<UserRecord, 'hostedUid'> & {
@@ -11,4 +13,8 @@ export type PeerSeed = {
   follows: Array<[number, number]>;
   /** Folder whose image files are served by name under "/media/". */
   mediaDir: string;
+  /** The gifts on offer; none when absent. */
+  gifts?: GiftCatalogueSeed;
+  /** Posts that gifts can be sent to; a post whose author is not a seed user is left out. */
+  posts?: PostRecord[];
 };

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { LevelRecord } from '../state/UserRecord';
+import { seedGiftCatalogue, seedPosts } from './giftSeed';
 import type { PeerSeed } from './PeerSeed';
 
 const bronze: LevelRecord = {
@@ -31,6 +32,8 @@ const base = {
 
 export const defaultSeed: PeerSeed = {
   mediaDir: path.join(__dirname, 'media'),
+  gifts: seedGiftCatalogue,
+  posts: seedPosts,
   users: [
     {
       ...base,

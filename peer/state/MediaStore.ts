@@ -8,9 +8,11 @@ const CONTENT_TYPES: Record<string, string> = {
   jpeg: 'image/jpeg',
   gif: 'image/gif',
   webp: 'image/webp',
+  // Gift and entry animations: deflated movie files, read by the app's own player.
+  svga: 'application/octet-stream',
 };
 
-const MEDIA_NAME = /^[a-z0-9][a-z0-9-]{0,80}\.(svg|png|jpeg|gif|webp)$/;
+const MEDIA_NAME = /^[a-z0-9][a-z0-9-]{0,80}\.(svg|png|jpeg|gif|webp|svga)$/;
 
 export function contentTypeForName(name: string): string | null {
   if (!MEDIA_NAME.test(name)) return null;

@@ -3,10 +3,14 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { PeerSeed } from '../seed/PeerSeed';
 import { FollowGraph } from './FollowGraph';
+import { GiftCatalogue } from './GiftCatalogue';
+import { GiftLedger } from './GiftLedger';
 import { contentTypeForName, MediaStore } from './MediaStore';
+import type { PostRecord } from './PostRecord';
 import { SessionStore } from './SessionStore';
 import { StreamRooms } from './StreamRooms';
 import type { LevelRecord, UserRecord } from './UserRecord';
+import { Wallets } from './Wallets';
 
 export type ReferralTransfer = { userId: number; webShareLink: string; time: number };
 
@@ -36,6 +40,12 @@ export class PeerState {
   readonly pushTokens = new Map<number, string>();
   readonly referralTransfers: ReferralTransfer[] = [];
   readonly rooms = new StreamRooms();
+  readonly posts = new Map<number, PostRecord>();
+  /** Diamonds and beans, over the user records. */
+  readonly wallets = new Wallets(this.users);
+  readonly gifts: GiftCatalogue;
+  /** Sends gifts and keeps the record of every gift sent. */
+  readonly giftLedger: GiftLedger;
   /** Base of the URLs handed out for media, e.g. "http://127.0.0.1:3055"; set once the main server listens. */
   publicMainUrl = '';
   private readonly userIdByHostedUid = new Map<string, number>();
@@ -51,6 +61,11 @@ export class PeerState {
     for (const [followerId, followeeId] of seed.follows) {
       if (this.users.has(followerId) && this.users.has(followeeId)) this.follows.follow(followerId, followeeId);
     }
+    for (const post of seed.posts ?? []) {
+      if (this.users.has(post.authorId)) this.posts.set(post.id, { ...post });
+    }
+    this.gifts = new GiftCatalogue(seed.gifts ?? { categories: [], gifts: [] });
+    this.giftLedger = new GiftLedger(this.gifts, this.wallets, this.users);
   }
 
   /** A media name as a URL of the main server; absolute URLs (a hosted account's photo) pass unchanged. */

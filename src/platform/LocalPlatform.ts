@@ -16,6 +16,8 @@ import { LocalKeepAwake } from '@/platform/keepAwake/LocalKeepAwake';
 import { LocalSystemUi } from '@/platform/systemUi/LocalSystemUi';
 import { LocalRtcEngines } from '@/platform/rtcEngine/LocalRtcEngines';
 import { LocalScreenCapture } from '@/platform/screenCapture/LocalScreenCapture';
+import { LocalSvgaPlayer } from '@/platform/svgaPlayer/LocalSvgaPlayer';
+import { LocalShortSound } from '@/platform/shortSound/LocalShortSound';
 
 /** In-memory ports that run anywhere: the default for tests. */
 export function createLocalPlatform(overrides: Partial<PlatformPorts> = {}): PlatformPorts {
@@ -40,6 +42,8 @@ export function createLocalPlatform(overrides: Partial<PlatformPorts> = {}): Pla
     sqlDatabases: new LocalSqlDatabases(),
     rtcEngines: new LocalRtcEngines(),
     screenCapture: new LocalScreenCapture(),
+    svgaPlayer: new LocalSvgaPlayer(),
+    shortSound: new LocalShortSound(),
     ...overrides,
   };
 }

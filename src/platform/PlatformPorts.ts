@@ -15,6 +15,8 @@ import type { KeepAwake } from '@/platform/keepAwake/KeepAwake';
 import type { SystemUi } from '@/platform/systemUi/SystemUi';
 import type { RtcEngines } from '@/platform/rtcEngine/RtcEngine';
 import type { ScreenCapture } from '@/platform/screenCapture/ScreenCapture';
+import type { SvgaPlayer } from '@/platform/svgaPlayer/SvgaPlayer';
+import type { ShortSound } from '@/platform/shortSound/ShortSound';
 
 /** Every platform facility the app reaches, set once at start-up (or by a test). */
 export interface PlatformPorts {
@@ -35,6 +37,8 @@ export interface PlatformPorts {
   sqlDatabases: SqlDatabases;
   rtcEngines: RtcEngines;
   screenCapture: ScreenCapture;
+  svgaPlayer: SvgaPlayer;
+  shortSound: ShortSound;
 }
 
 let installed: PlatformPorts | null = null;

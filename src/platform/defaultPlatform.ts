@@ -15,7 +15,9 @@ import type { PlatformPorts } from '@/platform/PlatformPorts';
 import { NativeSqlDatabases } from '@/platform/sqlDatabase/NativeSqlDatabases';
 import { NativeSecretStore } from '@/platform/secretStore/NativeSecretStore';
 import { RtcEnginesBeforeLoad } from '@/platform/rtcEngine/RtcEnginesBeforeLoad';
+import { ShortSoundBeforeLoad } from '@/platform/shortSound/ShortSoundBeforeLoad';
 import { NativeScreenCapture } from '@/platform/screenCapture/NativeScreenCapture';
+import { SvgaPlayerBeforeLoad } from '@/platform/svgaPlayer/SvgaPlayerBeforeLoad';
 
 /** Android: the real adapters. */
 export function createDefaultPlatform(): PlatformPorts {
@@ -38,5 +40,9 @@ export function createDefaultPlatform(): PlatformPorts {
     // The engines arrive with the later screens (createLaterPorts).
     rtcEngines: new RtcEnginesBeforeLoad(),
     screenCapture: new NativeScreenCapture(),
+    // The player comes with the later screens too.
+    shortSound: new ShortSoundBeforeLoad(),
+    // The SVGA player and its decoder come with the later screens.
+    svgaPlayer: new SvgaPlayerBeforeLoad(),
   };
 }

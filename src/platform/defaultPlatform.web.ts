@@ -14,7 +14,9 @@ import { NativeKeepAwake } from '@/platform/keepAwake/NativeKeepAwake';
 import { LocalSystemUi } from '@/platform/systemUi/LocalSystemUi';
 import { WebKeyValueStore } from '@/platform/keyValueStore/WebKeyValueStore';
 import { RtcEnginesBeforeLoad } from '@/platform/rtcEngine/RtcEnginesBeforeLoad';
+import { ShortSoundBeforeLoad } from '@/platform/shortSound/ShortSoundBeforeLoad';
 import { LocalScreenCapture } from '@/platform/screenCapture/LocalScreenCapture';
+import { SvgaPlayerBeforeLoad } from '@/platform/svgaPlayer/SvgaPlayerBeforeLoad';
 
 /** The browser: its storage, its cameras, no system bars. */
 export function createDefaultPlatform(): PlatformPorts {
@@ -41,5 +43,9 @@ export function createDefaultPlatform(): PlatformPorts {
     rtcEngines: new RtcEnginesBeforeLoad(),
     // A browser cannot block captures of its page.
     screenCapture: new LocalScreenCapture(),
+    // The player comes with the later screens too.
+    shortSound: new ShortSoundBeforeLoad(),
+    // The SVGA player and its decoder come with the later screens.
+    svgaPlayer: new SvgaPlayerBeforeLoad(),
   };
 }
