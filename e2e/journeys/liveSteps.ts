@@ -155,3 +155,36 @@ export async function audioRingScale(page: Page, uid: number): Promise<string> {
 export function engineRole(peer: RunningPeer, streamId: string, uid: number): string | null {
   return peer.rtcMembers(streamId).find((member) => member.uid === uid)?.role ?? null;
 }
+
+/** A seed user without a fixed token, signed in with one the peer issues now. */
+export function issuedUser(peer: RunningPeer, id: number, name: string): SeedUser {
+  const token = peer.issueToken(id);
+  if (token === null) throw new Error(`no seed user ${id}`);
+  return seedUser(id, name, token);
+}
+
+/** Opens the comment input from the bottom bar and types `text` (the send key is left to the caller). */
+export async function typeComment(page: Page, text: string): Promise<Locator> {
+  await page.getByTestId('live-bottom-comment').click();
+  const input = page.getByTestId('live-comment-input');
+  await input.fill(text);
+  return input;
+}
+
+/** The chat line showing `text`, once it is there. */
+export async function chatLine(page: Page, text: string): Promise<Locator> {
+  const line = page.getByTestId(/^live-comment-line-\d+$/).filter({ hasText: text });
+  await line.first().waitFor({ timeout: 10_000 });
+  return line.first();
+}
+
+export type ChatMark = 'level' | 'crown' | 'owner' | 'vip';
+
+/** The marks a chat line carries: level pill, crown, owner's avatar, VIP gradient. */
+export async function chatMarks(line: Locator): Promise<ChatMark[]> {
+  const marks: ChatMark[] = [];
+  for (const mark of ['level', 'crown', 'owner', 'vip'] as const) {
+    if ((await line.getByTestId(new RegExp(`^live-comment-line-\\d+-${mark}$`)).count()) > 0) marks.push(mark);
+  }
+  return marks;
+}

@@ -135,8 +135,10 @@ export class LiveRoomState {
   shareCount = 0;
   streamScore = 0;
   isFollowingHost = false;
-  /** The chat lines, system lines included, in arrival order. */
+  /** The chat lines, system lines included, in arrival order; the newest 500 are kept. */
   comments: LiveComment[] = [];
+  /** plain; the number of the chat's last line, counted from 1 for this room. */
+  lastCommentSequence = 0;
   likeFeed: RoomFeedEntry[] = [];
   shareFeed: RoomFeedEntry[] = [];
   giftFeed: JsonMap[] = [];

@@ -124,11 +124,9 @@ describe('the close step', () => {
     const { room, socket } = await bed.openConnected({ type: 'joinStream', streamId: 'stream-42' });
     const record = bed.service.handler as Required<DaveroRoviLiveStreamHandler>;
     expect(Object.values(record).filter((slot) => typeof slot === 'function')).toHaveLength(48);
-    socket.emit('messageReceived', { message: 'hi', user: { id: 7 } });
     socket.emit('viewerJoined', { userId: 9, name: 'Ana' });
     await until(() => bed.lines.includes('[LiveStreamController] onViewerJoined: not handled yet'), 'the note');
-    expect(bed.lines).toContain('[LiveStreamController] onMessageReceived: not handled yet');
-    expect([room.comments.length, room.viewers.length]).toEqual([0, 0]);
+    expect(room.viewers.length).toBe(0);
   });
 
   it("a closed room's handlers do nothing, though its record stays in the service until the next room's replaces it", async () => {

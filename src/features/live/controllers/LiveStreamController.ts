@@ -8,6 +8,7 @@ import { closeRoom, cancelRoomTimers } from '@/features/live/controllers/roomClo
 import { findOwner, findHost } from '@/features/live/controllers/roomQueries';
 import { buildHandlerRecord } from '@/features/live/controllers/serviceHandlerRecord';
 import { postSystemLine } from '@/features/live/controllers/systemLines';
+import { sendComments } from '@/features/live/controllers/sendComments';
 import { disposeEngine, joinEngineChannel, startRoomMedia, startRelayToTargets } from '@/features/live/controllers/engineLifecycle';
 import { configureRoomEngine } from '@/features/live/controllers/engineConfiguration';
 import { engineEventHandlers } from '@/features/live/controllers/engineEventHandlers';
@@ -117,6 +118,11 @@ export class LiveStreamController extends LiveRoomState implements Controller {
       this.showTextField = !this.showTextField;
     });
     if (this.showTextField) this.commentFocusNode.requestFocus();
+  }
+
+  /** The comment input's send key: sends a non-empty text and closes the input; while offline, says so and keeps the text. */
+  sendComments(): void {
+    sendComments(this);
   }
 
   /** Installed on `commentFocusNode`: the input closes when it loses the focus; the typed text stays. */
@@ -242,6 +248,11 @@ export class LiveStreamController extends LiveRoomState implements Controller {
   /** The multiplier showdown for `seconds` with `giftCount` gifts so far. */
   startMultiplierShowdown(seconds: number, giftCount: number): void {
     log(`[LiveStreamController] startMultiplierShowdown ${seconds} ${giftCount}`);
+  }
+
+  /** Opens the user card of `userId` over the room. */
+  showViewerProfile(userId: number): void {
+    log(`[LiveStreamController] showViewerProfile ${userId}`);
   }
 
   /** The live-goal countdown from `seconds`. */

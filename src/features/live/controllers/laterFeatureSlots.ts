@@ -28,8 +28,6 @@ export type LaterFeatureSlot =
   | 'onCancelRequestSuccess'
   | 'onAcceptRequestSuccess'
   | 'onRemoveGuestSuccess'
-  // Comments.
-  | 'onMessageReceived'
   // Viewers.
   | 'onViewerJoined'
   | 'onViewerLeft';
@@ -58,7 +56,6 @@ const LATER_FEATURE_SLOTS: readonly LaterFeatureSlot[] = [
   'onCancelRequestSuccess',
   'onAcceptRequestSuccess',
   'onRemoveGuestSuccess',
-  'onMessageReceived',
   'onViewerJoined',
   'onViewerLeft',
 ];

@@ -1,14 +1,11 @@
-import { runInAction } from 'mobx';
 import { LiveComment, type SystemLineUser } from '@/features/live/models/LiveComment';
 import type { LiveRoomState } from '@/features/live/controllers/LiveRoomState';
+import { appendComment } from '@/features/live/controllers/commentLines';
 import { StringLanguage } from '@/localization/StringLanguage';
 
 /** Appends a line the room posts itself to the chat, with the user it is about when there is one. */
 export function postSystemLine(room: LiveRoomState, text: string, user?: SystemLineUser): void {
-  const line = LiveComment.systemLine(text, user);
-  runInAction(() => {
-    room.comments.push(line);
-  });
+  appendComment(room, LiveComment.systemLine(text, user));
 }
 
 /** Brings the chat's last line into view; nothing when the chat is not on screen. */

@@ -1,5 +1,5 @@
 import { JsonTypeError } from '@/utils/json';
-import { LiveComment } from '@/features/live/models/LiveComment';
+import { LiveComment, toColor } from '@/features/live/models/LiveComment';
 import { LiveUserModel } from '@/features/live/models/LiveUserModel';
 
 afterEach(() => jest.useRealTimers());
@@ -69,5 +69,25 @@ describe('LiveComment.systemLine', () => {
     const request = LiveComment.systemLine('request_guest', { id: 6, name: 'Ola', picture: 'o.png' });
     expect(request.user).toMatchObject({ id: 6, name: 'Ola', picture: 'o.png' });
     expect(request.getMessage).toBe('has requested to join the stream as a host');
+  });
+});
+
+describe('toColor', () => {
+  it.each<[string, number | null]>([
+    ['#E7166B', 0xffe7166b],
+    ['e7166b', 0xffe7166b],
+    ['##E7#166B', 0xffe7166b],
+    ['#80E7166B', 0x80e7166b],
+    ['00FFFFFF', 0x00ffffff],
+    ['#FFF', null],
+    ['#E7166', null],
+    ['#FF80E7166B', null],
+    ['', null],
+    ['#', null],
+    ['#GGGGGG', null],
+    ['gold-red', null],
+    ['#E7 16 6B', null],
+  ])('reads %j as %p', (text, color) => {
+    expect(toColor(text)).toBe(color);
   });
 });

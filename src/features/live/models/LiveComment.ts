@@ -1,5 +1,6 @@
 import { StringLanguage } from '@/localization/StringLanguage';
 import type { TextKey } from '@/localization/tables/en';
+import type { Argb } from '@/utils/colors';
 import { asJsonMap, boolOr, requiredText } from '@/utils/json';
 import { LiveUserModel } from '@/features/live/models/LiveUserModel';
 
@@ -24,6 +25,8 @@ export class LiveComment {
   /** Marks a system line. */
   readonly broadcast: boolean;
   readonly user: LiveUserModel | null;
+  /** plain; the line's number in its room's chat, given when the room appends it; the list keys its rows by it. */
+  sequence = 0;
   private systemTextMapped = false;
 
   private constructor(message: string, broadcast: boolean, user: LiveUserModel | null) {
@@ -65,4 +68,16 @@ export class LiveComment {
     }
     return this.message;
   }
+}
+
+/**
+ * A colour code as text: every "#" removed, six digits get full alpha in
+ * front; the eight hexadecimal digits that result are the ARGB value.
+ * Anything else gives no colour.
+ */
+export function toColor(text: string): Argb | null {
+  let digits = text.replace(/#/g, '');
+  if (digits.length === 6) digits = `FF${digits}`;
+  if (!/^[0-9a-fA-F]{8}$/.test(digits)) return null;
+  return Number.parseInt(digits, 16) >>> 0;
 }

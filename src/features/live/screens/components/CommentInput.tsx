@@ -5,7 +5,6 @@ import { StringLanguage } from '@/localization/StringLanguage';
 import { cssPalette } from '@/theme/palette';
 import type { LiveStreamController } from '@/features/live/controllers/LiveStreamController';
 import { RoomIcon } from '@/features/live/screens/components/RoomIcon';
-import { sendComments } from '@/features/live/screens/components/sendComments';
 import { useKeyboardHeight } from '@/features/live/screens/components/useKeyboardHeight';
 
 /**
@@ -47,7 +46,7 @@ export const CommentInput = observer(function CommentInput({ controller, bottomI
         // The send key keeps the focus: sending decides whether the input closes. The browser reads the older prop.
         submitBehavior="submit"
         blurOnSubmit={false}
-        onSubmitEditing={() => sendComments(controller)}
+        onSubmitEditing={() => controller.sendComments()}
         onFocus={() => focusNode.reportFocus(true)}
         onBlur={() => focusNode.reportFocus(false)}
       />

@@ -1,10 +1,72 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LiveStreamController } from '@/features/live/controllers/LiveStreamController';
+import type { LiveComment } from '@/features/live/models/LiveComment';
+import { chatFadeStyle } from '@/features/live/screens/components/chatFade';
+import { CommentLine } from '@/features/live/screens/components/CommentLine';
 
-/** Where the room's chat list goes, as wide as the screen; the comments feature draws the lines. */
-export function CommentViewWidget(_props: { controller: LiveStreamController }) {
-  return <View testID="live-comment-list" style={styles.list} />;
-}
+const keyOf = (line: LiveComment) => String(line.sequence);
 
-const styles = StyleSheet.create({ list: { alignSelf: 'stretch', pointerEvents: 'none' } });
+/**
+ * The room's chat over the video: a box 28.5 % of the screen high whose
+ * lines, 70 % of the screen wide, sit against its bottom with the newest
+ * lowest, fading out toward the top. The room's `scrollController` drives
+ * it; a line that arrives is brought into view once the list has laid it out.
+ */
+export const CommentViewWidget = observer(function CommentViewWidget({ controller }: { controller: LiveStreamController }) {
+  const { width, height } = useWindowDimensions();
+  const lines = controller.comments.slice();
+  const ownerId = controller.isOwner?.id ?? null;
+  const listRef = useRef<FlatList<LiveComment>>(null);
+  const followEnd = useRef(false);
+  const scrollController = controller.scrollController;
+
+  useEffect(() => {
+    if (scrollController === null) return undefined;
+    scrollController.attach({
+      scrollToEnd: (options) => {
+        followEnd.current = true;
+        listRef.current?.scrollToEnd(options);
+      },
+    });
+    return () => scrollController.attach(null);
+  }, [scrollController]);
+
+  const openProfile = (userId: number) => controller.showViewerProfile(userId);
+  return (
+    <View testID="live-comment-list" style={styles.column}>
+      <View testID="live-comment-box" style={[styles.box, { height: height * 0.285 }]}>
+        {lines.length > 0 ? (
+          <View style={[styles.fade, { width: width * 0.7 }, chatFadeStyle]}>
+            <FlatList
+              ref={listRef}
+              testID="live-comment-lines"
+              style={styles.list}
+              data={lines}
+              extraData={ownerId}
+              keyExtractor={keyOf}
+              renderItem={({ item }) => <CommentLine line={item} ownerId={ownerId} onOpenProfile={openProfile} />}
+              bounces
+              alwaysBounceVertical
+              overScrollMode="always"
+              showsVerticalScrollIndicator={false}
+              onContentSizeChange={() => {
+                if (!followEnd.current) return;
+                followEnd.current = false;
+                listRef.current?.scrollToEnd({ animated: true });
+              }}
+            />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch', alignItems: 'flex-start', pointerEvents: 'box-none' },
+  box: { alignSelf: 'stretch', justifyContent: 'flex-end', pointerEvents: 'box-none' },
+  fade: { maxHeight: '100%' },
+  list: { flexGrow: 0 },
+});
