@@ -7,50 +7,11 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
+import { encodePng } from './pngWriter';
 
 const MEDIA_DIR = join(__dirname, '..', 'peer', 'seed', 'media');
 
-// ---- PNG -------------------------------------------------------------------
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 type Rgba = readonly [number, number, number, number];
-
-/** An RGBA PNG whose pixel (x, y) is `pixel(x, y)`. */
-function png(width: number, height: number, pixel: (x: number, y: number) => Rgba): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
-  const rows = Buffer.alloc(height * (1 + width * 4));
-  for (let y = 0; y < height; y++) {
-    const row = y * (1 + width * 4);
-    rows[row] = 0; // no filter
-    for (let x = 0; x < width; x++) rows.set(pixel(x, y), row + 1 + x * 4);
-  }
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(rows)), pngChunk('IEND', Buffer.alloc(0))]);
-}
 
 // ---- protobuf ---------------------------------------------------------------
 
@@ -193,6 +154,18 @@ export const RING_COLOR: Rgba = [255, 200, 60, 255];
 const RING_PNG_SIZE = 100;
 const RING_PNG_BORDER = 12;
 
+/** The ring picture: a RING_PNG_BORDER-pixel border of RING_COLOR, clear inside. */
+function ringPixels(): Uint8Array {
+  const rgba = new Uint8Array(RING_PNG_SIZE * RING_PNG_SIZE * 4);
+  for (let y = 0; y < RING_PNG_SIZE; y++) {
+    for (let x = 0; x < RING_PNG_SIZE; x++) {
+      const inBorder = Math.min(x, y, RING_PNG_SIZE - 1 - x, RING_PNG_SIZE - 1 - y) < RING_PNG_BORDER;
+      if (inBorder) rgba.set(RING_COLOR, (y * RING_PNG_SIZE + x) * 4);
+    }
+  }
+  return rgba;
+}
+
 const FRAMES = 20;
 const identity = (tx = 0, ty = 0): Transform => ({ a: 1, b: 0, c: 0, d: 1, tx, ty });
 
@@ -206,10 +179,7 @@ const identity = (tx = 0, ty = 0): Transform => ({ a: 1, b: 0, c: 0, d: 1, tx, t
  *   hidden from frame 15 on.
  */
 export function sparkleMovie(): Movie {
-  const ring = png(RING_PNG_SIZE, RING_PNG_SIZE, (x, y) => {
-    const inBorder = Math.min(x, y, RING_PNG_SIZE - 1 - x, RING_PNG_SIZE - 1 - y) < RING_PNG_BORDER;
-    return inBorder ? RING_COLOR : [0, 0, 0, 0];
-  });
+  const ring = encodePng(RING_PNG_SIZE, RING_PNG_SIZE, ringPixels());
   const frames = Array.from({ length: FRAMES }, (_, i) => i);
   return {
     version: '2.0.0',

@@ -7,7 +7,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { encodeIndexedPng } from '../../scripts/pngWriter';
 
 type Rgb = readonly [number, number, number];
 type Point = readonly [number, number];
@@ -276,150 +276,206 @@ function snowMountains(raster: Raster, peaks: readonly Point[], base: number, ro
   }
 }
 
-function chinaDay(): Raster {
+type SkyStops = readonly (readonly [number, Rgb])[];
+/** A sun or a moon: a disc with a soft glow around it. */
+type Glow = { x: number; y: number; r: number; color: Rgb; soft: number };
+type StarField = { count: number; maxY: number; seed: number };
+
+/** Where every scene starts: the sky's gradient, then a night's stars, then the sun or the moon. */
+function sky(stops: SkyStops, starField: StarField | null, glow: Glow | null): Raster {
   const r = new Raster(WIDTH, HEIGHT);
-  r.verticalGradient([
-    [0, [84, 156, 232]],
-    [0.55, [178, 216, 245]],
-    [0.75, [252, 226, 196]],
-    [1, [236, 200, 160]],
-  ]);
-  r.disc(200, 110, 20, [255, 246, 214], 1, 26);
-  hills(r, 300, 28, [2, 5], [132, 170, 196]);
-  hills(r, 340, 24, [3, 7], [96, 140, 150], 1.3);
-  pagoda(r, 135, 410, [160, 40, 36], [70, 36, 30], null);
-  hills(r, 425, 10, [4, 9], [70, 110, 90], 2.1);
+  r.verticalGradient(stops);
+  if (starField) stars(r, starField.count, starField.maxY, starField.seed);
+  if (glow) r.disc(glow.x, glow.y, glow.r, glow.color, 1, glow.soft);
   return r;
 }
 
-function chinaNight(): Raster {
-  const r = new Raster(WIDTH, HEIGHT);
-  r.verticalGradient([
-    [0, [10, 12, 40]],
-    [0.6, [44, 28, 86]],
-    [1, [90, 40, 90]],
-  ]);
-  stars(r, 90, 260, 11);
-  r.disc(70, 90, 17, [252, 244, 210], 1, 22);
-  hills(r, 300, 28, [2, 5], [38, 32, 80]);
-  hills(r, 340, 24, [3, 7], [28, 22, 58], 1.3);
-  pagoda(r, 135, 410, [62, 20, 34], [24, 12, 24], [255, 196, 90]);
-  lantern(r, 70, 330, [255, 120, 60]);
-  lantern(r, 205, 345, [255, 120, 60]);
-  hills(r, 425, 10, [4, 9], [20, 16, 36], 2.1);
-  return r;
+interface ChinaScene {
+  sky: SkyStops;
+  starField: StarField | null;
+  glow: Glow;
+  hills: readonly [far: Rgb, middle: Rgb, near: Rgb];
+  pagoda: { body: Rgb; roof: Rgb; windows: Rgb | null };
+  lanternGlow: Rgb | null;
 }
 
-function italyDay(): Raster {
-  const r = new Raster(WIDTH, HEIGHT);
-  r.verticalGradient([
-    [0, [96, 168, 230]],
-    [0.5, [190, 222, 244]],
-    [0.62, [255, 222, 180]],
-    [1, [240, 196, 140]],
-  ]);
-  r.disc(70, 120, 18, [255, 248, 220], 1, 24);
-  hills(r, 330, 18, [2, 5], [150, 170, 110]);
-  leaningTower(r, 170, 380, [240, 232, 214], [190, 176, 150]);
-  houses(r, 400, 5, [232, 180, 120], [190, 80, 50], null);
-  cypress(r, 40, 410, 90, [44, 84, 50]);
-  cypress(r, 238, 410, 110, [44, 84, 50]);
-  r.rect(0, 400, WIDTH, HEIGHT - 400, [118, 142, 70]);
-  return r;
-}
-
-function italyNight(): Raster {
-  const r = new Raster(WIDTH, HEIGHT);
-  r.verticalGradient([
-    [0, [12, 16, 46]],
-    [0.55, [52, 38, 96]],
-    [1, [110, 58, 90]],
-  ]);
-  stars(r, 80, 250, 23);
-  r.disc(205, 95, 15, [252, 244, 214], 1, 22);
-  hills(r, 330, 18, [2, 5], [44, 40, 70]);
-  leaningTower(r, 170, 380, [120, 112, 130], [80, 72, 96]);
-  houses(r, 400, 5, [70, 52, 70], [52, 30, 40], [255, 206, 110]);
-  cypress(r, 40, 410, 90, [16, 24, 28]);
-  cypress(r, 238, 410, 110, [16, 24, 28]);
-  r.rect(0, 400, WIDTH, HEIGHT - 400, [24, 26, 36]);
-  return r;
-}
-
-function snowDay(): Raster {
-  const r = new Raster(WIDTH, HEIGHT);
-  r.verticalGradient([
-    [0, [120, 176, 230]],
-    [0.6, [214, 234, 250]],
-    [1, [246, 250, 255]],
-  ]);
-  snowMountains(
-    r,
-    [
-      [60, 190],
-      [170, 150],
-      [250, 210],
-    ],
-    380,
-    [120, 140, 170],
-    [250, 252, 255],
-    [70, 90, 130],
-  );
-  r.ridge((x) => 372 + 10 * Math.sin(x / 30), [240, 246, 252]);
-  for (const [x, h] of [
-    [26, 70],
-    [58, 52],
-    [210, 76],
-    [246, 58],
-  ] as const) {
-    pine(r, x, 420, h, [40, 90, 70], [250, 252, 255]);
+function drawChina(scene: ChinaScene): Raster {
+  const r = sky(scene.sky, scene.starField, scene.glow);
+  hills(r, 300, 28, [2, 5], scene.hills[0]);
+  hills(r, 340, 24, [3, 7], scene.hills[1], 1.3);
+  pagoda(r, 135, 410, scene.pagoda.body, scene.pagoda.roof, scene.pagoda.windows);
+  if (scene.lanternGlow) {
+    lantern(r, 70, 330, scene.lanternGlow);
+    lantern(r, 205, 345, scene.lanternGlow);
   }
-  snowflakes(r, 140, 31, 0.9);
+  hills(r, 425, 10, [4, 9], scene.hills[2], 2.1);
   return r;
 }
 
-function snowNight(): Raster {
-  const r = new Raster(WIDTH, HEIGHT);
-  r.verticalGradient([
-    [0, [8, 14, 44]],
-    [0.6, [30, 50, 110]],
-    [1, [70, 96, 150]],
-  ]);
-  stars(r, 70, 220, 41);
-  r.disc(200, 85, 14, [240, 244, 255], 1, 24);
-  snowMountains(
-    r,
-    [
-      [60, 190],
-      [170, 150],
-      [250, 210],
-    ],
-    380,
-    [44, 56, 96],
-    [196, 210, 240],
-    [20, 26, 60],
-  );
-  r.ridge((x) => 372 + 10 * Math.sin(x / 30), [150, 170, 210]);
-  for (const [x, h] of [
-    [26, 70],
-    [58, 52],
-    [210, 76],
-    [246, 58],
-  ] as const) {
-    pine(r, x, 420, h, [14, 30, 40], [180, 196, 230]);
-  }
-  snowflakes(r, 120, 43, 0.7);
+interface ItalyScene {
+  sky: SkyStops;
+  starField: StarField | null;
+  glow: Glow;
+  hills: Rgb;
+  tower: { stone: Rgb; lines: Rgb };
+  houses: { wall: Rgb; roof: Rgb; windows: Rgb | null };
+  cypress: Rgb;
+  ground: Rgb;
+}
+
+function drawItaly(scene: ItalyScene): Raster {
+  const r = sky(scene.sky, scene.starField, scene.glow);
+  hills(r, 330, 18, [2, 5], scene.hills);
+  leaningTower(r, 170, 380, scene.tower.stone, scene.tower.lines);
+  houses(r, 400, 5, scene.houses.wall, scene.houses.roof, scene.houses.windows);
+  cypress(r, 40, 410, 90, scene.cypress);
+  cypress(r, 238, 410, 110, scene.cypress);
+  r.rect(0, 400, WIDTH, HEIGHT - 400, scene.ground);
   return r;
 }
+
+interface SnowScene {
+  sky: SkyStops;
+  starField: StarField | null;
+  glow: Glow | null;
+  mountains: { rock: Rgb; snow: Rgb; shade: Rgb };
+  drift: Rgb;
+  pines: { needles: Rgb; snow: Rgb };
+  flakes: { count: number; seed: number; alpha: number };
+}
+
+const SNOW_PEAKS: readonly Point[] = [
+  [60, 190],
+  [170, 150],
+  [250, 210],
+];
+
+const SNOW_PINES = [
+  [26, 70],
+  [58, 52],
+  [210, 76],
+  [246, 58],
+] as const;
+
+function drawSnow(scene: SnowScene): Raster {
+  const r = sky(scene.sky, scene.starField, scene.glow);
+  snowMountains(r, SNOW_PEAKS, 380, scene.mountains.rock, scene.mountains.snow, scene.mountains.shade);
+  r.ridge((x) => 372 + 10 * Math.sin(x / 30), scene.drift);
+  for (const [x, h] of SNOW_PINES) pine(r, x, 420, h, scene.pines.needles, scene.pines.snow);
+  snowflakes(r, scene.flakes.count, scene.flakes.seed, scene.flakes.alpha);
+  return r;
+}
+
+const chinaDay = () =>
+  drawChina({
+    sky: [
+      [0, [84, 156, 232]],
+      [0.55, [178, 216, 245]],
+      [0.75, [252, 226, 196]],
+      [1, [236, 200, 160]],
+    ],
+    starField: null,
+    glow: { x: 200, y: 110, r: 20, color: [255, 246, 214], soft: 26 },
+    hills: [
+      [132, 170, 196],
+      [96, 140, 150],
+      [70, 110, 90],
+    ],
+    pagoda: { body: [160, 40, 36], roof: [70, 36, 30], windows: null },
+    lanternGlow: null,
+  });
+
+const chinaNight = () =>
+  drawChina({
+    sky: [
+      [0, [10, 12, 40]],
+      [0.6, [44, 28, 86]],
+      [1, [90, 40, 90]],
+    ],
+    starField: { count: 90, maxY: 260, seed: 11 },
+    glow: { x: 70, y: 90, r: 17, color: [252, 244, 210], soft: 22 },
+    hills: [
+      [38, 32, 80],
+      [28, 22, 58],
+      [20, 16, 36],
+    ],
+    pagoda: { body: [62, 20, 34], roof: [24, 12, 24], windows: [255, 196, 90] },
+    lanternGlow: [255, 120, 60],
+  });
+
+const italyDay = () =>
+  drawItaly({
+    sky: [
+      [0, [96, 168, 230]],
+      [0.5, [190, 222, 244]],
+      [0.62, [255, 222, 180]],
+      [1, [240, 196, 140]],
+    ],
+    starField: null,
+    glow: { x: 70, y: 120, r: 18, color: [255, 248, 220], soft: 24 },
+    hills: [150, 170, 110],
+    tower: { stone: [240, 232, 214], lines: [190, 176, 150] },
+    houses: { wall: [232, 180, 120], roof: [190, 80, 50], windows: null },
+    cypress: [44, 84, 50],
+    ground: [118, 142, 70],
+  });
+
+const italyNight = () =>
+  drawItaly({
+    sky: [
+      [0, [12, 16, 46]],
+      [0.55, [52, 38, 96]],
+      [1, [110, 58, 90]],
+    ],
+    starField: { count: 80, maxY: 250, seed: 23 },
+    glow: { x: 205, y: 95, r: 15, color: [252, 244, 214], soft: 22 },
+    hills: [44, 40, 70],
+    tower: { stone: [120, 112, 130], lines: [80, 72, 96] },
+    houses: { wall: [70, 52, 70], roof: [52, 30, 40], windows: [255, 206, 110] },
+    cypress: [16, 24, 28],
+    ground: [24, 26, 36],
+  });
+
+const snowDay = () =>
+  drawSnow({
+    sky: [
+      [0, [120, 176, 230]],
+      [0.6, [214, 234, 250]],
+      [1, [246, 250, 255]],
+    ],
+    starField: null,
+    glow: null,
+    mountains: { rock: [120, 140, 170], snow: [250, 252, 255], shade: [70, 90, 130] },
+    drift: [240, 246, 252],
+    pines: { needles: [40, 90, 70], snow: [250, 252, 255] },
+    flakes: { count: 140, seed: 31, alpha: 0.9 },
+  });
+
+const snowNight = () =>
+  drawSnow({
+    sky: [
+      [0, [8, 14, 44]],
+      [0.6, [30, 50, 110]],
+      [1, [70, 96, 150]],
+    ],
+    starField: { count: 70, maxY: 220, seed: 41 },
+    glow: { x: 200, y: 85, r: 14, color: [240, 244, 255], soft: 24 },
+    mountains: { rock: [44, 56, 96], snow: [196, 210, 240], shade: [20, 26, 60] },
+    drift: [150, 170, 210],
+    pines: { needles: [14, 30, 40], snow: [180, 196, 230] },
+    flakes: { count: 120, seed: 43, alpha: 0.7 },
+  });
 
 function aurora(): Raster {
-  const r = new Raster(WIDTH, HEIGHT);
-  r.verticalGradient([
-    [0, [4, 10, 30]],
-    [0.6, [10, 34, 60]],
-    [1, [16, 50, 70]],
-  ]);
-  stars(r, 110, 330, 53);
+  const r = sky(
+    [
+      [0, [4, 10, 30]],
+      [0.6, [10, 34, 60]],
+      [1, [16, 50, 70]],
+    ],
+    { count: 110, maxY: 330, seed: 53 },
+    null,
+  );
   // Curtains of light: a wavy lower edge, fading upwards.
   const curtains: readonly { base: number; amplitude: number; wave: number; phase: number; height: number; color: Rgb }[] = [
     { base: 200, amplitude: 40, wave: 1.6, phase: 0.3, height: 120, color: [60, 240, 150] },
@@ -575,47 +631,10 @@ function gif(raster: Raster): Buffer {
   ]);
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 /** An indexed-colour PNG: the same 256 colours as the GIFs, which keeps the file small. */
 function png(raster: Raster): Buffer {
   const { palette, indices } = quantize(bytesOf(raster));
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(raster.width, 0);
-  header.writeUInt32BE(raster.height, 4);
-  header[8] = 8;
-  header[9] = 3;
-  const rows = Buffer.alloc((raster.width + 1) * raster.height);
-  for (let y = 0; y < raster.height; y++) {
-    rows[y * (raster.width + 1)] = 0;
-    rows.set(indices.subarray(y * raster.width, (y + 1) * raster.width), y * (raster.width + 1) + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('PLTE', Uint8Array.from(palette.flat())),
-    pngChunk('IDAT', deflateSync(rows, { level: 9 })),
-    pngChunk('IEND', new Uint8Array()),
-  ]);
+  return encodeIndexedPng(raster.width, raster.height, Uint8Array.from(palette.flat()), indices, { deflateLevel: 9 });
 }
 
 const SCENES: readonly [string, () => Raster][] = [

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, type LayoutRectangle } from 'react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
 import { cssPalette } from '@/theme/palette';
-import { CustomIndicator, type LabelBox } from '@/widgets/CustomIndicator';
+import { TabLabelRow } from '@/widgets/CustomTabBar';
 import type { TabController } from '@/widgets/TabController';
 
 export interface LiveTabBarProps {
@@ -11,48 +11,24 @@ export interface LiveTabBarProps {
   testID?: string;
 }
 
+const INDICATOR = { halfLength: 4, offset: 18, strokeWidth: 3 };
+
 /** The go-live tabs: the selected label white and bold over the accent indicator, the others grey. */
 export const LiveTabBar = observer(function LiveTabBar({ labels, tabController, testID = 'live-tab-bar' }: LiveTabBarProps) {
-  const [tabBoxes, setTabBoxes] = useState<Record<number, LayoutRectangle>>({});
-  const [labelBoxes, setLabelBoxes] = useState<Record<number, LayoutRectangle>>({});
-  const selected = tabController.index;
-  const tab = tabBoxes[selected];
-  const label = labelBoxes[selected];
-  const box: LabelBox | null = tab && label ? { x: tab.x + label.x, y: tab.y + label.y, width: label.width, height: label.height } : null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID={testID} accessibilityRole="tablist">
-      {labels.map((text, index) => (
-        <Pressable
-          key={index}
-          testID={`${testID}-${index}`}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: index === selected }}
-          android_ripple={null}
-          style={styles.tab}
-          onPress={() => tabController.animateTo(index)}
-          onLayout={(event) => {
-            const layout = event.nativeEvent.layout;
-            setTabBoxes((boxes) => ({ ...boxes, [index]: layout }));
-          }}
-        >
-          <Text
-            style={index === selected ? styles.selected : styles.other}
-            onLayout={(event) => {
-              const layout = event.nativeEvent.layout;
-              setLabelBoxes((boxes) => ({ ...boxes, [index]: layout }));
-            }}
-          >
-            {text}
-          </Text>
-        </Pressable>
-      ))}
-      {box ? <CustomIndicator testID={`${testID}-indicator`} box={box} halfLength={4} offset={18} strokeWidth={3} /> : null}
-    </ScrollView>
+    <TabLabelRow
+      labels={labels}
+      selected={tabController.index}
+      onSelect={(index) => tabController.animateTo(index)}
+      tabStyle={styles.tab}
+      labelStyle={(selected) => (selected ? styles.selected : styles.other)}
+      indicator={INDICATOR}
+      testID={testID}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   tab: { height: 50, paddingHorizontal: 14, justifyContent: 'center' },
   selected: { color: cssPalette.white, fontSize: 18, fontWeight: '700' },
   other: { color: cssPalette.grey, fontSize: 16, fontWeight: '400' },
