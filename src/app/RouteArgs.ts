@@ -1,3 +1,4 @@
+import type { GiftRouteArgs } from '@/features/gifts/routes';
 import type { HomeRouteArgs } from '@/features/home/routes';
 import type { LiveRouteArgs } from '@/features/live/routes';
 import type { ProfileRouteArgs } from '@/features/profile/routes';
@@ -5,7 +6,7 @@ import type { SignInRouteArgs } from '@/features/signIn/routes';
 import type { CustomDialogArgs } from '@/widgets/CustomDialog';
 
 /** The arguments each route takes; the route table maps the same names to screens. */
-export interface RouteArgs extends SignInRouteArgs, HomeRouteArgs, ProfileRouteArgs, LiveRouteArgs {
+export interface RouteArgs extends SignInRouteArgs, HomeRouteArgs, ProfileRouteArgs, LiveRouteArgs, GiftRouteArgs {
   CustomDialog: CustomDialogArgs;
 }
 

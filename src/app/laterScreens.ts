@@ -1,3 +1,4 @@
+import { giftRoutes } from '@/features/gifts/routes';
 import { homeRoutes } from '@/features/home/routes';
 import { liveRoutes } from '@/features/live/routes';
 import { profileRoutes } from '@/features/profile/routes';
@@ -11,6 +12,6 @@ import { createLaterPorts } from '@/platform/laterPlatform';
  * the page loads before it starts; with one chunk for all later screens there
  * is nothing to share, and the start stays small.
  */
-export const laterRoutes = { ...signInRoutes, ...homeRoutes, ...profileRoutes, ...liveRoutes };
+export const laterRoutes = { ...signInRoutes, ...homeRoutes, ...profileRoutes, ...liveRoutes, ...giftRoutes };
 
 export { UserMessageOverlay, createLaterPorts };

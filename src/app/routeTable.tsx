@@ -65,6 +65,10 @@ export const routeTable: RouteEntries<RouteArgs> = {
   LiveStreamScreen: laterRoute('LiveStreamScreen'),
   RoomConfirmDialog: { ...laterRoute('RoomConfirmDialog'), presentation: 'transparentModal' },
   RoomToolWidget: { ...laterRoute('RoomToolWidget'), presentation: 'transparentModal' },
+  LiveRewardBottomSheet: { ...laterRoute('LiveRewardBottomSheet'), presentation: 'transparentModal' },
+  RewardBottomSheet: { ...laterRoute('RewardBottomSheet'), presentation: 'transparentModal' },
+  ShowGiftModalWithHost: { ...laterRoute('ShowGiftModalWithHost'), presentation: 'transparentModal' },
+  GiftSentDialogNew: { ...laterRoute('GiftSentDialogNew'), presentation: 'transparentModal' },
   EditProfileScreen: laterRoute('EditProfileScreen'),
   CustomDialog: { component: CustomDialog, presentation: 'transparentModal' },
 };

@@ -1,6 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { updatePlatform } from '@/platform/PlatformPorts';
+import { LocalSvgaPlayer } from '@/platform/svgaPlayer/LocalSvgaPlayer';
 import { DarkThemeController } from '@/theme/DarkThemeController';
 import { controllers } from '@/state/ControllerContainer';
 import { UserImageView, userImageLayout } from '@/widgets/UserImageView';
@@ -68,5 +72,53 @@ describe('UserImageView', () => {
     render(<UserImageView size={20} picture="https://cdn/a.jpg" frame={frame} />);
     expect(screen.queryByTestId('user-image-frame') !== null).toBe(drawn);
     expect(styleOf('user-image')).toMatchObject({ width: 57, height: 57 });
+  });
+
+  describe('an animated frame', () => {
+    const MEDIA = join(__dirname, '..', '..', 'peer', 'seed', 'media');
+    // The rn project's fetch is a stub: the player reads the seed files instead.
+    const readSeedFile = async (url: string): Promise<Response> => {
+      try {
+        return new Response(new Uint8Array(await readFile(join(MEDIA, url.replace('seed:', '')))));
+      } catch {
+        return new Response(null, { status: 404 });
+      }
+    };
+    let player: LocalSvgaPlayer;
+    beforeEach(() => {
+      player = new LocalSvgaPlayer({ fetch: readSeedFile });
+      updatePlatform({ svgaPlayer: player });
+    });
+    afterEach(() => jest.useRealTimers());
+
+    const frameNow = () => screen.getByTestId('user-image-frame-svga').props.accessibilityValue?.now;
+
+    it('plays in a loop over the avatar, in the frame square', async () => {
+      const loaded = await player.load('seed:gift-sparkle.svga');
+      if (!loaded.ok) throw new Error(loaded.failure.message);
+      jest.useFakeTimers();
+      render(<UserImageView size={20} picture="https://cdn/a.jpg" frame="seed:gift-sparkle.svga" />);
+      await act(async () => {});
+      expect(screen.queryByTestId('user-image-frame')).toBeNull();
+      expect(StyleSheet.flatten(screen.getByTestId('user-image-frame-svga').props.style)).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 });
+      // 20 frames at 20 fps: after two and a half seconds it is halfway through its third round.
+      for (let step = 0; step < 250; step++) act(() => jest.advanceTimersByTime(10));
+      expect(player.drawnFrames.length).toBeGreaterThan(40);
+      expect(player.drawnFrames.slice(18, 23).map(({ frame }) => frame)).toEqual([18, 19, 0, 1, 2]);
+      expect(frameNow()).toBeGreaterThanOrEqual(8);
+      expect(frameNow()).toBeLessThanOrEqual(12);
+    });
+
+    it('starts over with a new address, and shows nothing for a file it cannot play', async () => {
+      const view = render(<UserImageView size={20} picture="" frame="seed:gift-sparkle.svga" />);
+      await waitFor(() => expect(screen.getByTestId('user-image-frame-svga')).toBeTruthy());
+      view.rerender(<UserImageView size={20} picture="" frame="seed:broken-truncated.svga" />);
+      expect(screen.queryByTestId('user-image-frame-svga')).toBeNull();
+      await act(async () => {
+        await player.load('seed:broken-truncated.svga');
+      });
+      expect(screen.queryByTestId('user-image-frame-svga')).toBeNull();
+      expect(styleOf('user-image')).toMatchObject({ width: 57, height: 57 });
+    });
   });
 });

@@ -1,10 +1,13 @@
 import { useTheme } from '@/theme/useTheme';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgAsset } from '@/widgets/SvgAsset';
 import { cssPalette } from '@/theme/palette';
+import { platform } from '@/platform/PlatformPorts';
+import type { SvgaMovie } from '@/platform/svgaPlayer/SvgaMovie';
+import { log } from '@/utils/Logger';
 
 export interface UserImageViewProps {
   /** The length r every dimension follows from. */
@@ -37,6 +40,26 @@ export function userImageLayout(size: number, hasFrame: boolean, keepFrameSpace:
 
 export function isSvgaFrame(frame: string): boolean {
   return frame.endsWith('svga');
+}
+
+/** An animated frame, looping; nothing while it loads or when it cannot be played. */
+function SvgaFrame({ address, testID }: { address: string; testID: string }) {
+  const [player] = useState(() => platform().svgaPlayer);
+  const [loaded, setLoaded] = useState<{ address: string; movie: SvgaMovie } | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void player.load(address).then((result) => {
+      if (!shown) return;
+      if (result.ok) setLoaded({ address, movie: result.movie });
+      else log(`[UserImageView] frame ${address} not played: ${result.failure.message}`);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [player, address]);
+  // A new address starts a new animation: the last one's movie is not shown meanwhile.
+  if (loaded?.address !== address) return null;
+  return <player.MovieView movie={loaded.movie} mode="loop" style={StyleSheet.absoluteFill} testID={testID} />;
 }
 
 /** The avatar: the picture (or a placeholder) in a circle, with an optional frame over it. */
@@ -74,6 +97,7 @@ export const UserImageView = observer(function UserImageView({ size, picture, fr
       </View>
       {layout.frame > 0 ? (
         <View style={[styles.frame, { width: layout.frame, height: layout.frame }]}>
+          {hasFrame && isSvgaFrame(frame) ? <SvgaFrame address={frame} testID={`${testID}-frame-svga`} /> : null}
           {hasFrame && !isSvgaFrame(frame) ? (
             <Image testID={`${testID}-frame`} source={{ uri: frame }} recyclingKey={frame} cachePolicy="memory-disk" contentFit="contain" style={StyleSheet.absoluteFill} />
           ) : null}

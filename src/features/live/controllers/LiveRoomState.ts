@@ -6,7 +6,10 @@ import type { LiveUserModel } from '@/features/live/models/LiveUserModel';
 import { StreamEventType } from '@/features/live/models/StreamEventType';
 import { StreamType } from '@/features/live/models/StreamType';
 import { FocusNode } from '@/features/live/controllers/FocusNode';
-import type { GiftEntry, GiftModel, MultiplierBattleState, QuestionModel } from '@/features/live/controllers/laterRoomRecords';
+import type { GiftModel } from '@/features/gifts/models/GiftModel';
+import type { GiftEntry } from '@/features/live/controllers/GiftEntry';
+import type { GiftNotice } from '@/features/live/controllers/giftFeed';
+import type { MultiplierBattleState, QuestionModel } from '@/features/live/controllers/laterRoomRecords';
 import type { TargetedHost } from '@/features/live/controllers/TargetedHost';
 import type { ScrollController } from '@/features/live/controllers/ScrollController';
 import type { UserModel } from '@/models/UserModel';
@@ -141,7 +144,8 @@ export class LiveRoomState {
   lastCommentSequence = 0;
   likeFeed: RoomFeedEntry[] = [];
   shareFeed: RoomFeedEntry[] = [];
-  giftFeed: JsonMap[] = [];
+  /** The newest 100 are kept. */
+  giftFeed: GiftNotice[] = [];
   lastEventType: StreamEventType = StreamEventType.none;
 
   // Gifts and animations.

@@ -16,6 +16,10 @@ import { endOwnRoom, leaveRoomAsGuestOrViewer } from '@/features/live/controller
 import { closeRoomRoute } from '@/features/live/controllers/roomRoute';
 import { defaultRtcEngines } from '@/features/live/controllers/roomEngines';
 import { defaultScreenCapture } from '@/features/live/controllers/roomScreenCapture';
+import type { GiftModel } from '@/features/gifts/models/GiftModel';
+import type { GiftEntry } from '@/features/live/controllers/GiftEntry';
+import { handleAnimationComplete, showGiftOnBanner, toggleAnimationVisibility, updateGiftEntry } from '@/features/live/controllers/giftShowing';
+import { setHostOneScore, setHostTwoScore, setTeamAScore, setTeamBScore } from '@/features/live/controllers/pkScoreSetters';
 import {
   showBackgroundSheet,
   switchCamera,
@@ -226,6 +230,50 @@ export class LiveStreamController extends LiveRoomState implements Controller {
 
   cancelTimers(): void {
     cancelRoomTimers(this);
+  }
+
+  // Gifts received.
+
+  /** The combo step on `giftEntry`. */
+  updateGiftEntry(entry: GiftEntry | null, gift: GiftModel): void {
+    updateGiftEntry(this, entry, gift);
+  }
+
+  /** A banner gift: the combo step, then the sound. */
+  onGiftReceivedSticker(gift: GiftModel): void {
+    showGiftOnBanner(this, gift);
+  }
+
+  /** An animated gift: the combo step, then the sound (the layer was turned over before). */
+  onGiftReceivedSVGA(gift: GiftModel): void {
+    showGiftOnBanner(this, gift);
+  }
+
+  toggleAnimationVisibility(): void {
+    toggleAnimationVisibility(this);
+  }
+
+  /** The full-screen animation's end action: hides both the gift and the entry animation. */
+  handleAnimationComplete(): void {
+    handleAnimationComplete(this);
+  }
+
+  // Battle scores, as the gift events carry them.
+
+  updatePKHostOneScore(score: number): void {
+    setHostOneScore(this, score);
+  }
+
+  updatePKHostTwoScore(score: number): void {
+    setHostTwoScore(this, score);
+  }
+
+  updatePKHostTeamA(score: number): void {
+    setTeamAScore(this, score);
+  }
+
+  updatePKHostTeamB(score: number): void {
+    setTeamBScore(this, score);
   }
 
   // Later features of the room start here; until they are built they only log.

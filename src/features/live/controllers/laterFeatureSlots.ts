@@ -3,8 +3,6 @@ import { log } from '@/utils/Logger';
 
 /** The slots whose handling belongs to the room's later features. */
 export type LaterFeatureSlot =
-  // Gifts.
-  | 'onGiftReceived'
   // PK battles and the multiplier.
   | 'onChallengeStarted'
   | 'onChallengeEnded'
@@ -35,7 +33,6 @@ export type LaterFeatureSlot =
 export type LaterFeatureSlots = Pick<DaveroRoviLiveStreamHandler, LaterFeatureSlot>;
 
 const LATER_FEATURE_SLOTS: readonly LaterFeatureSlot[] = [
-  'onGiftReceived',
   'onChallengeStarted',
   'onChallengeEnded',
   'onChallengeRequest',

@@ -1,19 +1,8 @@
 import type { JsonMap } from '@/utils/json';
 
-// Stand-ins for the records of the room's gift, multiplier and question
+// Stand-ins for the records of the room's multiplier and question
 // features, typed only as far as the room state needs them today.
 // Each is replaced by its own model when that feature is built.
-
-/** A gift as the room's gift events carry it; the room only plays its animation. */
-export interface GiftModel {
-  readonly svgaUrl: string;
-}
-
-/** The last gift of a combo run with its count. */
-export interface GiftEntry {
-  readonly gift: GiftModel;
-  readonly count: number;
-}
 
 /** The phase of the gift multiplier. */
 export const MultiplierBattleState = {

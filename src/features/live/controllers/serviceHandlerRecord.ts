@@ -5,6 +5,7 @@ import { onRoomConnected } from '@/features/live/controllers/connectHandler';
 import { onLikedUpdated, onModeratorUpdated, onShareUpdated, onViewersUpdated } from '@/features/live/controllers/counterHandlers';
 import { onHostsUpdated } from '@/features/live/controllers/hostsUpdatedHandler';
 import { onJoinStreamSuccess } from '@/features/live/controllers/joinStreamSuccessHandler';
+import { onGiftReceived } from '@/features/live/controllers/giftReceivedHandler';
 import { onMessageReceived } from '@/features/live/controllers/messageReceivedHandler';
 import { laterFeatureSlots, type LaterFeatureSlots } from '@/features/live/controllers/laterFeatureSlots';
 import { onJoinStreamError, onLeaveStreamSuccess, onStreamEnded, onUserRemoved } from '@/features/live/controllers/roomExitHandlers';
@@ -66,6 +67,7 @@ export function buildHandlerRecord(room: LiveStreamController): DaveroRoviLiveSt
     onStreamPersistent: slot('onStreamPersistent', (payload) => onStreamPersistent(room, payload)),
     onMuteChanged: slot('onMuteChanged', (payload) => onMuteChanged(room, payload)),
     onMessageReceived: slot('onMessageReceived', (payload) => onMessageReceived(room, payload)),
+    onGiftReceived: slot('onGiftReceived', (payload) => onGiftReceived(room, payload)),
     // The room does nothing with these.
     onUserMuted: nothing,
     onUserUnmuted: nothing,

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { LiveStreamController } from '@/features/live/controllers/LiveStreamController';
 import { ScrollController } from '@/features/live/controllers/ScrollController';
 import { appendComment } from '@/features/live/controllers/commentLines';
+import { GiftModel } from '@/features/gifts/models/GiftModel';
 import { LiveComment } from '@/features/live/models/LiveComment';
 import { CommentViewWidget } from '@/features/live/screens/components/CommentViewWidget';
 import { makeRoom, OWNER_ID, participant, seat, set } from '@/features/live/screens/roomFixture';
@@ -155,5 +156,20 @@ describe('CommentViewWidget', () => {
     expect(StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor).toBe(cssPalette.translucentPill);
     const name = within(screen.getByTestId(id)).getByText('User 54: ');
     expect(StyleSheet.flatten(name.props.style).color).toBe('#ffcc80ff');
+  });
+});
+
+describe('the gift banner above the comments', () => {
+  const rose = () => GiftModel.fromJson({ id: 7, category_id: 2, giftPicture: 'http://m/rose.png', giftCoin: 10, giftName: 'Rose', user: sender(54) });
+
+  it('is absent until the first banner gift, then stays with the run count', () => {
+    show();
+    expect(screen.queryByTestId('gift-banner')).toBeNull();
+    act(() => room.updateGiftEntry(room.giftEntry, rose()));
+    act(() => room.updateGiftEntry(room.giftEntry, rose()));
+    act(() => room.updateGiftEntry(room.giftEntry, rose()));
+    expect(textOf(within(screen.getByTestId('gift-banner')).getByTestId('gift-banner-count').props.children)).toBe('X3');
+    add({ id: 1, message: 'nice', user: sender(60) });
+    expect(screen.getByTestId('gift-banner')).toBeTruthy();
   });
 });

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { GiftAnimatedSlider } from '@/features/live/screens/components/GiftAnimatedSlider';
 import React, { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LiveStreamController } from '@/features/live/controllers/LiveStreamController';
@@ -36,6 +37,8 @@ export const CommentViewWidget = observer(function CommentViewWidget({ controlle
   const openProfile = (userId: number) => controller.showViewerProfile(userId);
   return (
     <View testID="live-comment-list" style={styles.column}>
+      {/* The latest gift run stays above the comments for the rest of the room. */}
+      {controller.giftEntry ? <GiftAnimatedSlider gift={controller.giftEntry.gift} count={controller.giftEntry.count} /> : null}
       <View testID="live-comment-box" style={[styles.box, { height: height * 0.285 }]}>
         {lines.length > 0 ? (
           <View style={[styles.fade, { width: width * 0.7 }, chatFadeStyle]}>

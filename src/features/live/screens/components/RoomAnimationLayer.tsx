@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LiveStreamController } from '@/features/live/controllers/LiveStreamController';
+import { SVGAGiftAnimation } from '@/features/live/screens/components/SVGAGiftAnimation';
 
 export type RoomAnimation = { kind: 'entry'; url: string } | { kind: 'gift'; url: string };
 
@@ -13,15 +14,19 @@ export function roomAnimationToPlay(controller: LiveStreamController): RoomAnima
 }
 
 /**
- * The room's top layer, holding at most one animation. The gifts feature puts
- * its player in the empty frame (playing `url`, then calling the controller's
- * `handleAnimationComplete`); until then the frame draws nothing and lets
- * every touch through.
+ * The room's top layer, holding at most one animation, which ends through the
+ * room's `handleAnimationComplete`. It lets every touch through. The player
+ * keeps its place while the layer stays up, so a change from a gift to an
+ * entry animation does not start a second play.
  */
 export const RoomAnimationLayer = observer(function RoomAnimationLayer({ controller }: { controller: LiveStreamController }) {
   const animation = roomAnimationToPlay(controller);
   if (!animation) return null;
-  return <View testID={`live-animation-${animation.kind}`} style={styles.frame} />;
+  return (
+    <View testID={`live-animation-${animation.kind}`} style={styles.frame}>
+      <SVGAGiftAnimation address={animation.url} onEnd={() => controller.handleAnimationComplete()} />
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({ frame: { ...StyleSheet.absoluteFill, pointerEvents: 'none' } });
