@@ -6,7 +6,8 @@ import { startAuthEmulator, type AuthEmulator } from './authEmulator';
 import { launchChromium, PHONE_VIEWPORT } from './chromium';
 import { serveWebBuild, type StaticSite } from './staticServer';
 
-export const WEB_BUILD_DIR = resolve(__dirname, '../../dist');
+/** The web build the journeys serve: dist, or the build named by E2E_DIST when several builds are in use at once. */
+export const WEB_BUILD_DIR = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(__dirname, '../../dist');
 const ARTIFACTS_DIR = resolve(__dirname, '../artifacts');
 
 export interface Journey {

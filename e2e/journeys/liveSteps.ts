@@ -188,3 +188,126 @@ export async function chatMarks(line: Locator): Promise<ChatMark[]> {
   }
   return marks;
 }
+
+export const CHIARA_ID = 1003;
+
+/** The bottom bar's gift button opens the live gift sheet. */
+export async function openGiftSheet(page: Page): Promise<void> {
+  await page.getByTestId('live-bottom-gift').click();
+  await page.getByTestId('gift-sheet').waitFor();
+}
+
+/** Taps a gift's tile `times` times: the first selects it, each further tap adds one to the quantity. */
+export async function tapGift(page: Page, giftId: number, times = 1): Promise<void> {
+  for (let tap = 0; tap < times; tap += 1) await page.getByTestId(`gift-tile-${giftId}`).click();
+}
+
+/** The sheet's send control; a live send closes the sheet. */
+export async function sendFromSheet(page: Page): Promise<void> {
+  await page.getByTestId('gift-send').click();
+  await page.getByTestId('gift-sheet').waitFor({ state: 'detached' });
+}
+
+/** How many sounds the page's sound port was asked to play (headless Chromium blocks the sound itself). */
+export async function soundPlays(page: Page): Promise<number> {
+  return page.evaluate(() => (globalThis as { __shortSoundPlays?: unknown[] }).__shortSoundPlays?.length ?? 0);
+}
+
+/** The combo banner's count as shown ("X3"), or "" with no banner. */
+export async function bannerCount(page: Page): Promise<string> {
+  if ((await page.getByTestId('gift-banner-count').count()) === 0) return '';
+  return ((await page.getByTestId('gift-banner-count').first().textContent()) ?? '').replace(/\s+/g, '');
+}
+
+export async function ownerScore(page: Page): Promise<string> {
+  return ((await page.getByTestId('live-owner-score').textContent()) ?? '').trim();
+}
+
+/** The "sendGift" emits a page's sockets have sent, as their argument lists. */
+export function watchGiftEmits(page: Page): unknown[][] {
+  const emits: unknown[][] = [];
+  page.on('websocket', (socket) => {
+    socket.on('framesent', ({ payload }) => {
+      const text = typeof payload === 'string' ? payload : payload.toString('utf8');
+      if (!text.startsWith('42["sendGift"')) return;
+      const [, ...args] = JSON.parse(text.slice(2)) as unknown[];
+      emits.push(args);
+    });
+  });
+  return emits;
+}
+
+export type GiftLayerWatch = {
+  /** The layer came up at all. */
+  shown: boolean;
+  /** The player's view was drawn (the movie loaded). */
+  played: boolean;
+  /** From the layer coming up to it going; null when it never went within the watch. */
+  layerMs: number | null;
+  /** Times since the player's view came, at which a canvas pixel had the colour sought. */
+  colourAtMs: number[];
+  /** The layer went, or the watch ran out of time. */
+  done: boolean;
+};
+
+/**
+ * The page's side of a watch, as a script: from when it is installed until the
+ * layer has come and gone (or the time is up), it samples the player's canvas
+ * for the colour every 20 ms. (A script text: functions compiled for Node do not
+ * run in the page.)
+ */
+const GIFT_LAYER_WATCH = `(([red, green, blue], limit) => {
+  const startedAt = performance.now();
+  const watch = { shown: false, played: false, layerMs: null, colourAtMs: [], done: false };
+  globalThis.__giftLayerWatch = watch;
+  let layerAt = 0;
+  let movieAt = 0;
+  const near = (value, target) => Math.abs(value - target) <= 10;
+  const hasColour = (canvas) => {
+    const context = canvas.getContext('2d');
+    if (!context || canvas.width === 0 || canvas.height === 0) return false;
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    for (let index = 0; index < pixels.length; index += 4) {
+      if (pixels[index + 3] > 200 && near(pixels[index], red) && near(pixels[index + 1], green) && near(pixels[index + 2], blue)) return true;
+    }
+    return false;
+  };
+  const timer = setInterval(() => {
+    const now = performance.now();
+    const layer = document.querySelector('[data-testid="live-animation-gift"]');
+    const canvas = document.querySelector('[data-testid="gift-animation-svga"] canvas');
+    if (layer && !watch.shown) {
+      watch.shown = true;
+      layerAt = now;
+    }
+    if (canvas && !watch.played) {
+      watch.played = true;
+      movieAt = now;
+    }
+    if (canvas && hasColour(canvas)) watch.colourAtMs.push(Math.round(now - movieAt));
+    const gone = watch.shown && !layer;
+    if (gone) watch.layerMs = Math.round(now - layerAt);
+    if (gone || now - startedAt > limit) {
+      watch.done = true;
+      clearInterval(timer);
+    }
+  }, 20);
+})`;
+
+export type GiftLayerWatcher = { result(): Promise<GiftLayerWatch> };
+
+/** Starts watching the room's animation layer now (before whatever brings it up); `result` waits for the layer to come and go. */
+export async function watchGiftLayer(page: Page, rgb: readonly [number, number, number], timeoutMs = 6_000): Promise<GiftLayerWatcher> {
+  await page.evaluate(`${GIFT_LAYER_WATCH}(${JSON.stringify(rgb)}, ${timeoutMs})`);
+  return {
+    async result() {
+      let watch: GiftLayerWatch | null = null;
+      await until(async () => {
+        watch = (await page.evaluate('globalThis.__giftLayerWatch')) as GiftLayerWatch;
+        return watch.done;
+      }, 'the gift layer watch', timeoutMs + 5_000);
+      if (!watch) throw new Error('no gift layer watch');
+      return watch;
+    },
+  };
+}

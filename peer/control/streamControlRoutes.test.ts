@@ -4,6 +4,7 @@ import type { RunningPeer } from '../startPeer';
 import { startPeer } from '../startPeer';
 import type { Payload, StreamTestClient } from '../stream/testing/streamTestClient';
 import { connectStreamClient } from '../stream/testing/streamTestClient';
+import { defaultSeed } from '../seed/defaultSeed';
 import { peerRequest } from '../test-support/peerRequest';
 
 const ALICE = { id: 1001, token: 'seed-token-alice' };
@@ -361,6 +362,8 @@ describe('room controls', () => {
     ['/cohost', { streamIds: [] }],
     ['/cohost', { streamIds: ['abc', 7] }],
     ['/rooms/:id/flood', { durationMs: 100, eventsPerSecond: 10, mix: 'everything' }],
+    ['/rooms/:id/gift', { userId: ALICE.id, hostId: BRUNO.id }],
+    ['/rooms/:id/gift', { userId: ALICE.id, hostId: 'bruno', giftId: 1 }],
   ])('refuse POST %s with %p', async (path, body) => {
     const { streamId } = await brunoLiveWithAlice();
     expect(await control('POST', path.replace(':id', streamId), body)).toMatchObject({ status: 400, body: { errorCode: 'ERR_BAD_REQUEST' } });
@@ -405,5 +408,82 @@ describe('flood with room controls', () => {
     const { streamId } = await brunoLiveWithAlice();
     const report = (await control('POST', `/rooms/${streamId}/flood`, { durationMs: 100, eventsPerSecond: 400 })).body.data as Record<string, number>;
     expect(report).toMatchObject({ sent: 40, hostLists: 0, kindChanges: 0, persistentChanges: 0, likes: 10 });
+  });
+});
+
+describe('gifts', () => {
+  it('lets a member send a gift as its own "sendGift" would, paid and announced', async () => {
+    const { streamId, alice } = await brunoLiveWithAlice();
+    const diamonds = peer.balanceOf(ALICE.id)?.diamonds ?? 0;
+    const answer = await control('POST', `/rooms/${streamId}/gift`, { userId: ALICE.id, hostId: BRUNO.id, giftId: 2 });
+    expect(answer.body).toMatchObject({ success: true, data: { senderId: ALICE.id, recipientId: BRUNO.id, giftId: 2, price: 20, streamId } });
+    expect(await alice.next('onGiftReceived')).toMatchObject({ streamScore: 20, gift: { gift: { id: 2, user: { id: ALICE.id } } } });
+    expect(peer.balanceOf(ALICE.id)?.diamonds).toBe(diamonds - 20);
+  });
+
+  it.each([
+    [{ userId: ELI, hostId: BRUNO.id, giftId: 1 }, 'ERR_NOT_IN_ROOM', /not in the room/],
+    [{ userId: ALICE.id, hostId: BRUNO.id, giftId: 99 }, 'ERR_GIFT_REFUSED', /^GIFT_NOT_FOUND: /],
+    [{ userId: ALICE.id, hostId: ELI, giftId: 1 }, 'ERR_GIFT_REFUSED', /^HOST_NOT_FOUND: /],
+  ])('refuses %p with 409', async (body, errorCode, message) => {
+    const { streamId, alice } = await brunoLiveWithAlice();
+    expect(await control('POST', `/rooms/${streamId}/gift`, body)).toMatchObject({ status: 409, body: { errorCode, message: expect.stringMatching(message) } });
+    await alice.expectNone('onGiftReceived', 50);
+  });
+});
+
+describe('flood with gifts and comments', () => {
+  it("sends gifts of each display kind to the owner between seed users' comments, counted in the room but paid by nobody", async () => {
+    const { streamId, alice } = await brunoLiveWithAlice();
+    const records = peer.giftRecords().length;
+    const aliceBalance = peer.balanceOf(ALICE.id);
+    const before = alice.heard.length;
+    const answer = await control('POST', `/rooms/${streamId}/flood`, { durationMs: 300, eventsPerSecond: 600, mix: 'gifts' });
+    const report = answer.body.data as Record<string, number>;
+    expect(report).toMatchObject({ sent: 180, pngGifts: 30, svgGifts: 30, svgaGifts: 30, comments: 90, likes: 0, viewerUpdates: 0 });
+
+    await alice.expectNone('nothing', 100);
+    const heard = alice.heard.slice(before);
+    const gifts = heard.filter((entry) => entry.event === 'onGiftReceived').map((entry) => entry.payload as Payload);
+    const comments = heard.filter((entry) => entry.event === 'messageReceived').map((entry) => entry.payload as Payload);
+    expect(heard.map((entry) => entry.event).filter((event) => event !== 'onGiftReceived' && event !== 'messageReceived')).toEqual([]);
+    expect(gifts).toHaveLength(90);
+    expect(comments).toHaveLength(90);
+    const giftOf = (event: Payload) => (event.gift as { gift: Payload }).gift;
+    expect(gifts.slice(0, 3).map((event) => [giftOf(event).id, String(giftOf(event).giftPicture).split('.').pop(), String(giftOf(event).svgaUrl).split('.').pop()])).toEqual([
+      [1, 'png', ''],
+      [2, 'svg', ''],
+      [3, 'png', 'svga'],
+    ]);
+    expect(gifts.every((event) => (giftOf(event).user as Payload).id !== BRUNO.id)).toBe(true);
+    expect(comments[0]).toMatchObject({ message: 'Burst comment 1', broadcast: false, user: { id: expect.any(Number), name: expect.any(String) } });
+    // Every event carries the room's own count; the last one is the score the room keeps.
+    const scores = gifts.map((event) => event.streamScore as number);
+    expect(scores.at(-1)).toBe(30 * (10 + 20 + 100));
+    expect(scores.every((score, index) => index === 0 || score > scores[index - 1])).toBe(true);
+    expect(peer.listRooms().find((room) => room.streamId === streamId)?.remoteData.streamScore).toBe(scores.at(-1));
+    expect(peer.giftRecords()).toHaveLength(records);
+    expect(peer.balanceOf(ALICE.id)).toEqual(aliceBalance);
+  });
+
+  it('refuses a gift flood on a peer whose catalogue has no gift of each kind', async () => {
+    const bare = await startPeer({ authEmulatorUrl: 'http://127.0.0.1:1', seed: { ...defaultSeed, gifts: undefined } });
+    try {
+      const room = bare.startSeedRoom(BRUNO.id);
+      if (!room.ok) throw new Error(room.message);
+      expect(await bare.floodRoom(room.value.streamId, { durationMs: 100, eventsPerSecond: 10, mix: 'gifts' })).toMatchObject({ ok: false, code: 'BAD_REQUEST' });
+      expect(await bare.floodRoom(room.value.streamId, { durationMs: 100, eventsPerSecond: 10, mix: 'comments' })).toMatchObject({ ok: true });
+    } finally {
+      await bare.close();
+    }
+  });
+
+  it('sends comments alone with the "comments" mix', async () => {
+    const { streamId, alice } = await brunoLiveWithAlice();
+    const before = alice.heard.length;
+    const report = (await control('POST', `/rooms/${streamId}/flood`, { durationMs: 100, eventsPerSecond: 500, mix: 'comments' })).body.data as Record<string, number>;
+    expect(report).toMatchObject({ sent: 50, comments: 50, pngGifts: 0 });
+    await alice.expectNone('nothing', 100);
+    expect(alice.heard.slice(before).map((entry) => entry.event)).toEqual(Array.from({ length: 50 }, () => 'messageReceived'));
   });
 });

@@ -22,6 +22,7 @@ const STATUS_OF: Record<RoomRefusal, number> = {
   WRONG_ROOM_KIND: 409,
   ALREADY_PAIRED: 409,
   NOT_PAIRED: 409,
+  GIFT_REFUSED: 409,
 };
 
 const MAX_DOWN_MS = 60_000;
@@ -101,6 +102,16 @@ export function registerStreamControlRoutes(app: FastifyInstance, control: Strea
       return badRequest(reply, `key must be one of ${ROOM_FLAG_KEYS.join(', ')}, value a boolean`);
     }
     return answer(reply, control.setRoomFlag(streamId, key, body.value));
+  });
+
+  app.post<RoomParams>('/__control/stream/rooms/:streamId/gift', async (request, reply) => {
+    const body = asRecord(request.body);
+    const streamId = readStreamId(request.params.streamId);
+    const senderId = readId(body.userId);
+    const hostId = readId(body.hostId);
+    const giftId = readId(body.giftId);
+    if (streamId === null || senderId === null || hostId === null || giftId === null) return badRequest(reply, 'userId, hostId and giftId are required');
+    return answer(reply, control.seedSendGift(streamId, senderId, hostId, giftId));
   });
 
   app.post<RoomParams>('/__control/stream/rooms/:streamId/mute', async (request, reply) => {

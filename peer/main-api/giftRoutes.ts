@@ -31,7 +31,7 @@ const STATUS_OF: Record<GiftRefusal, number> = {
 };
 
 /** A gift as `viewer` sees it: `eligible` tells whether the viewer's level reaches its limit. */
-export function giftJson(state: PeerState, gift: GiftRecord, viewer: UserRecord): GiftJson {
+export function giftJson(state: PeerState, gift: GiftRecord, viewer: Pick<UserRecord, 'level'>): GiftJson {
   return {
     id: gift.id,
     category_id: gift.categoryId,

@@ -22,7 +22,7 @@ export type GiftCatalogueSeed = { categories: GiftCategoryRecord[]; gifts: GiftR
 
 export type GiftLock = 'VIP_REQUIRED' | 'LEVEL_TOO_LOW';
 
-export function levelNumberOf(user: UserRecord): number {
+export function levelNumberOf(user: Pick<UserRecord, 'level'>): number {
   return user.level?.levelNumber ?? 0;
 }
 
@@ -47,7 +47,7 @@ export class GiftCatalogue {
   }
 
   /** The `eligible` flag: the user's level reaches the gift's limit (VIP membership aside). */
-  static levelAllows(gift: GiftRecord, user: UserRecord): boolean {
+  static levelAllows(gift: GiftRecord, user: Pick<UserRecord, 'level'>): boolean {
     return levelNumberOf(user) >= gift.levelLimit;
   }
 

@@ -1,3 +1,5 @@
+import { RoomGiftTally } from './RoomGiftTally';
+
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
@@ -28,7 +30,7 @@ export const ROOM_FLAG_KEYS = [
 ] as const;
 export type RoomFlagKey = (typeof ROOM_FLAG_KEYS)[number];
 
-export const ROOM_COUNT_KEYS = ['maxSeats', 'streamScore', 'selectedGuestsFixedGrid', 'selectedGuestsFixedPanel'] as const;
+export const ROOM_COUNT_KEYS = ['maxSeats', 'selectedGuestsFixedGrid', 'selectedGuestsFixedPanel'] as const;
 export type RoomCountKey = (typeof ROOM_COUNT_KEYS)[number];
 
 /** What every client of the room shares: the start settings and the stream-persistent values. */
@@ -86,6 +88,8 @@ export class StreamRoom {
   pairing: string[] = [];
   likes = 0;
   shares = 0;
+  /** The room's score and contributors; only gifts the server delivers change them. */
+  readonly gifts = new RoomGiftTally();
   status: RoomStatus = 'live';
   endReason: string | null = null;
   private readonly ownerPresences = new Set<string>();
@@ -112,7 +116,6 @@ export class StreamRoom {
       fixedPanelLayout: false,
       fixedGridLayout: false,
       maxSeats: start.maxSeats,
-      streamScore: 0,
       selectedGuestsFixedGrid: 2,
       selectedGuestsFixedPanel: 4,
       background: { ...start.background },

@@ -21,6 +21,8 @@ export type RoomHubOptions = {
  */
 export class StreamRoomHub {
   private readonly streamOfSocket = new Map<string, string>();
+  /** Sockets whose room ended under them, until they join another or go. */
+  private readonly endedStreamOfSocket = new Map<string, string>();
   private readonly graceTimers = new Map<string, NodeJS.Timeout>();
   private readonly closeTasks = new Set<() => void>();
   private closed = false;
@@ -36,6 +38,12 @@ export class StreamRoomHub {
 
   roomOf(socket: StreamSocket): StreamRoom | null {
     const streamId = this.streamOfSocket.get(socket.id);
+    return streamId === undefined ? null : this.state.rooms.get(streamId);
+  }
+
+  /** The room that ended while the socket was in it, when it has been in none since. */
+  endedRoomOf(socket: StreamSocket): StreamRoom | null {
+    const streamId = this.endedStreamOfSocket.get(socket.id);
     return streamId === undefined ? null : this.state.rooms.get(streamId);
   }
 
@@ -92,6 +100,7 @@ export class StreamRoomHub {
   disconnected(socket: StreamSocket): void {
     // Closing the peer drops every socket; its rooms need no grace any more.
     if (this.closed) return;
+    this.endedStreamOfSocket.delete(socket.id);
     this.leaveCurrentRoom(socket);
   }
 
@@ -100,7 +109,10 @@ export class StreamRoomHub {
     this.clearGrace(room.streamId);
     dissolvePairing(this, room);
     this.broadcast(room, 'streamEnded', { streamId: room.streamId, reason, message });
-    for (const socket of this.socketsIn(room)) this.detachSocket(socket, room);
+    for (const socket of this.socketsIn(room)) {
+      this.detachSocket(socket, room);
+      this.endedStreamOfSocket.set(socket.id, room.streamId);
+    }
     room.end(reason);
   }
 
@@ -168,6 +180,7 @@ export class StreamRoomHub {
     for (const timer of this.graceTimers.values()) clearTimeout(timer);
     this.graceTimers.clear();
     this.streamOfSocket.clear();
+    this.endedStreamOfSocket.clear();
   }
 
   private refuse(socket: StreamSocket, context: ErrorContext, [code, text]: readonly [string, string], streamId = ''): void {
@@ -186,6 +199,7 @@ export class StreamRoomHub {
   }
 
   private attach(socket: StreamSocket, room: StreamRoom): void {
+    this.endedStreamOfSocket.delete(socket.id);
     this.streamOfSocket.set(socket.id, room.streamId);
     void socket.join(roomChannel(room.streamId));
   }

@@ -130,6 +130,19 @@ export function readIdList(value: unknown): number[] | null {
   return ids;
 }
 
+export type GiftRequest = { giftId: number; hostId: number };
+
+/** "sendGift": one array argument [gift id, host id] of positive integers; null for anything else. */
+export function readGiftRequest(value: unknown): GiftRequest | null {
+  if (!Array.isArray(value) || value.length !== 2) return null;
+  const [giftId, hostId] = value as unknown[];
+  return isPositiveId(giftId) && isPositiveId(hostId) ? { giftId, hostId } : null;
+}
+
+function isPositiveId(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+}
+
 export function readComment(value: unknown): string | null {
   return typeof value === 'string' && value !== '' && value.length <= MAX_COMMENT_LENGTH ? value : null;
 }

@@ -1,3 +1,4 @@
+import type { GiftSendRecord } from '../../state/GiftLedger';
 import type { StreamKind } from '../../state/StreamRoom';
 import { NO_BACKGROUND, SEED_PRESENCE, STREAM_PRIVACY } from '../../state/StreamRoom';
 import type { RestartableListener } from '../restartableListener';
@@ -5,7 +6,8 @@ import type { RtcSignalling } from '../rtc/rtcSignalling';
 import type { RoomResult, RoomSummary } from './roomControlBase';
 import { findLiveRoom, findRoomAndUser, refuse, roomSummary } from './roomControlBase';
 import type { FloodPlan, FloodReport } from './roomFlood';
-import { FLOOD_MIXES, floodRoom, MAX_FLOOD_DURATION_MS, MAX_FLOOD_RATE } from './roomFlood';
+import { FLOOD_MIXES, floodGifts, floodRoom, floodSendsGifts, MAX_FLOOD_DURATION_MS, MAX_FLOOD_RATE } from './roomFlood';
+import { deliverGift } from './roomGifts';
 import type { RoomHostControl } from './roomHostControl';
 import { createRoomHostControl } from './roomHostControl';
 import { actorJson, shareLinkFor } from './roomPayloads';
@@ -25,6 +27,8 @@ export type StreamControl = {
   seedLikeRoom(streamId: string, userId: number): RoomResult<{ likes: number }>;
   /** A member of the room shares it ("onShareCountUpdated"). */
   seedShareRoom(streamId: string, userId: number): RoomResult<{ shareCount: number }>;
+  /** A member of the room sends one unit of a gift to a host, exactly as its "sendGift" would: checked, paid and announced. */
+  seedSendGift(streamId: string, senderId: number, hostId: number, giftId: number): RoomResult<GiftSendRecord>;
   kickFromRoom(streamId: string, userId: number): RoomResult<RoomSummary>;
   /** Also refuses the user's later joins of this room. */
   banFromRoom(streamId: string, userId: number): RoomResult<RoomSummary>;
@@ -121,6 +125,15 @@ export function createStreamControl(hub: StreamRoomHub, rtc: RtcSignalling, list
       return { ok: true, value: { shareCount: room.shares } };
     },
 
+    seedSendGift(streamId, senderId, hostId, giftId) {
+      const found = findRoomAndUser(state, streamId, senderId);
+      if (!found.ok) return found;
+      if (!found.value.isMember(senderId)) return refuse('NOT_IN_ROOM', 'The sender is not in the room');
+      const delivered = deliverGift(hub, found.value, senderId, { giftId, hostId });
+      if (!delivered.ok) return refuse('GIFT_REFUSED', `${delivered.error[0]}: ${delivered.error[1]}`);
+      return { ok: true, value: delivered.record };
+    },
+
     kickFromRoom: (streamId, userId) => removeMember(streamId, userId, 'kicked'),
     banFromRoom: (streamId, userId) => removeMember(streamId, userId, 'banned'),
 
@@ -160,6 +173,9 @@ export function createStreamControl(hub: StreamRoomHub, rtc: RtcSignalling, list
         return refuse('BAD_REQUEST', `durationMs must be 1 to ${MAX_FLOOD_DURATION_MS}, eventsPerSecond 1 to ${MAX_FLOOD_RATE}`);
       }
       if (mix !== undefined && !FLOOD_MIXES.includes(mix)) return refuse('BAD_REQUEST', `mix must be one of ${FLOOD_MIXES.join(', ')}`);
+      if (mix !== undefined && floodSendsGifts(mix) && (floodGifts(state.gifts) === null || state.users.size < 2)) {
+        return refuse('BAD_REQUEST', 'A gift flood needs a ".png", a ".svg" and a ".svga" gift and a user besides the owner');
+      }
       return { ok: true, value: await floodRoom(hub, rtc, found.value, plan) };
     },
   };

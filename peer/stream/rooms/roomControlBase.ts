@@ -17,6 +17,8 @@ export type RoomRefusal =
   | 'WRONG_ROOM_KIND'
   | 'ALREADY_PAIRED'
   | 'NOT_PAIRED'
+  /** The gift was refused as a client's "sendGift" would be; the message starts with the room's error code. */
+  | 'GIFT_REFUSED'
   | 'BAD_REQUEST';
 
 export type RoomResult<T> = { ok: true; value: T } | { ok: false; code: RoomRefusal; message: string };

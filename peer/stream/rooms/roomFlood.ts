@@ -1,10 +1,15 @@
+import type { GiftCatalogue, GiftRecord } from '../../state/GiftCatalogue';
 import type { JsonObject, StreamRoom } from '../../state/StreamRoom';
 import type { RtcSignalling } from '../rtc/rtcSignalling';
-import { actorJson, kindText, participantJson, roomHostsJson } from './roomPayloads';
+import { giftEventJson } from './roomGifts';
+import { actorJson, kindText, participantJson, rememberedParticipants, roomHostsJson } from './roomPayloads';
 import type { StreamRoomHub } from './StreamRoomHub';
 
-/** "counts": viewers, likes, shares and speaking levels; "roomControls" adds seat lists, kind changes and persistent changes. */
-export const FLOOD_MIXES = ['counts', 'roomControls'] as const;
+/**
+ * "counts": viewers, likes, shares and speaking levels; "roomControls" adds seat lists, kind changes and persistent
+ * changes; "gifts": gifts of each display kind and comments; "comments": comments only.
+ */
+export const FLOOD_MIXES = ['counts', 'roomControls', 'gifts', 'comments'] as const;
 export type FloodMix = (typeof FLOOD_MIXES)[number];
 
 export type FloodPlan = { durationMs: number; eventsPerSecond: number; mix?: FloodMix };
@@ -18,6 +23,11 @@ export type FloodReport = {
   hostLists: number;
   kindChanges: number;
   persistentChanges: number;
+  /** Gifts shown as a banner (".png"), by their sound alone (".svg") and full screen (".svga"). */
+  pngGifts: number;
+  svgGifts: number;
+  svgaGifts: number;
+  comments: number;
   elapsedMs: number;
 };
 
@@ -35,7 +45,26 @@ type FloodKind = Exclude<keyof FloodReport, 'sent' | 'elapsedMs'>;
 const MIXES: Record<FloodMix, readonly FloodKind[]> = {
   counts: ['viewerUpdates', 'likes', 'shares', 'speakingLevels'],
   roomControls: ['viewerUpdates', 'likes', 'shares', 'speakingLevels', 'hostLists', 'kindChanges', 'persistentChanges'],
+  // Half gifts (a third of each kind), half comments.
+  gifts: ['pngGifts', 'comments', 'svgGifts', 'comments', 'svgaGifts', 'comments'],
+  comments: ['comments'],
 };
+
+type FloodGiftKind = 'pngGifts' | 'svgGifts' | 'svgaGifts';
+
+/** The first gift of the catalogue shown each way; null when it has none of one kind. */
+export function floodGifts(catalogue: GiftCatalogue): Record<FloodGiftKind, GiftRecord> | null {
+  const gifts = catalogue.byCategory().flatMap((category) => category.gifts);
+  const png = gifts.find((gift) => gift.svga === '' && gift.picture.endsWith('.png'));
+  const svg = gifts.find((gift) => gift.picture.endsWith('.svg'));
+  const svga = gifts.find((gift) => gift.svga.endsWith('.svga') && !gift.picture.endsWith('.svg'));
+  return png && svg && svga ? { pngGifts: png, svgGifts: svg, svgaGifts: svga } : null;
+}
+
+/** Whether the mix sends gifts, which needs a catalogue with a gift of each kind. */
+export function floodSendsGifts(mix: FloodMix): boolean {
+  return MIXES[mix].some((kind) => kind === 'pngGifts' || kind === 'svgGifts' || kind === 'svgaGifts');
+}
 
 /** A full set of seats: the room's owner as it is, then made-up guests whose camera is on every other seat. */
 function floodSeats(hub: StreamRoomHub, room: StreamRoom, turn: number): JsonObject[] {
@@ -60,13 +89,21 @@ function floodSeats(hub: StreamRoomHub, room: StreamRoom, turn: number): JsonObj
  * (counted in the room like any other) and the hosts' speaking levels; with the
  * "roomControls" mix also 8-seat host lists ("hostsUpdated"), the room turning
  * multi-guest and solo ("streamUpdated") and the made-up guests' camera and
- * microphone ("onUserPersistentChanged"). It stops early when the room ends or the
- * peer closes; then the room's real kind and seats (after "roomControls") and the
- * real viewer count are announced, the count last.
+ * microphone ("onUserPersistentChanged"). The "gifts" mix sends seed users' gifts to
+ * the owner ("onGiftReceived", counted in the room's score and contributors but taken
+ * from no wallet) between their comments ("messageReceived"); "comments" comments only.
+ * It stops early when the room ends or the peer closes; then the room's real kind and
+ * seats (after "roomControls") and the real viewer count (after a mix with viewer
+ * updates) are announced, the count last. The score needs no such ending: every gift
+ * event carries the room's real one.
  */
 export function floodRoom(hub: StreamRoomHub, rtc: RtcSignalling, room: StreamRoom, plan: FloodPlan): Promise<FloodReport> {
   const mix = MIXES[plan.mix ?? 'counts'];
   const actors = [...hub.state.users.keys()];
+  const givers = actors.filter((userId) => userId !== room.ownerId);
+  const gifts = floodGifts(hub.state.gifts);
+  // Users do not change during a flood: each record is built once.
+  const participants = rememberedParticipants(hub.state);
   const report: FloodReport = {
     sent: 0,
     viewerUpdates: 0,
@@ -76,6 +113,10 @@ export function floodRoom(hub: StreamRoomHub, rtc: RtcSignalling, room: StreamRo
     hostLists: 0,
     kindChanges: 0,
     persistentChanges: 0,
+    pngGifts: 0,
+    svgGifts: 0,
+    svgaGifts: 0,
+    comments: 0,
     elapsedMs: 0,
   };
   const startedAt = Date.now();
@@ -116,6 +157,26 @@ export function floodRoom(hub: StreamRoomHub, rtc: RtcSignalling, room: StreamRo
         hub.broadcast(room, 'onUserPersistentChanged', { streamId, userId: FLOOD_GUEST_ID_BASE + seat, data: { key, value: turn % 4 < 2 } });
         break;
       }
+      case 'pngGifts':
+      case 'svgGifts':
+      case 'svgaGifts': {
+        // The caller checked the catalogue has a gift of each kind.
+        const gift = gifts?.[kind];
+        if (!gift) break;
+        const senderId = givers[turn % givers.length];
+        room.gifts.add(senderId, room.ownerId, gift.price);
+        hub.broadcast(room, 'onGiftReceived', giftEventJson(hub, room, gift, senderId, participants));
+        break;
+      }
+      case 'comments':
+        hub.broadcast(room, 'messageReceived', {
+          id: report.comments + 1,
+          message: `Burst comment ${report.comments + 1}`,
+          broadcast: false,
+          streamId,
+          user: participants(actors[report.comments % actors.length]),
+        });
+        break;
     }
     report[kind] += 1;
     report.sent += 1;
@@ -136,7 +197,7 @@ export function floodRoom(hub: StreamRoomHub, rtc: RtcSignalling, room: StreamRo
       report.elapsedMs = Date.now() - startedAt;
       if (room.isLive && !hub.isClosed) {
         restoreRoom();
-        hub.broadcast(room, 'onViewersUpdated', { viewersCount: room.viewerCount, streamId });
+        if (mix.includes('viewerUpdates')) hub.broadcast(room, 'onViewersUpdated', { viewersCount: room.viewerCount, streamId });
       }
       resolve(report);
     };

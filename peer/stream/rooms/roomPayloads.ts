@@ -36,7 +36,7 @@ export function participantJson(state: PeerState, userId: number): JsonObject {
     picture: json.profilePicture,
     isVIP: json.isVIP,
     level: json.level,
-    // Gifts received in this room; no gift has been sent yet.
+    // Diamonds in this room: received by a host, given by a contributor; set where the room is known.
     coins: 0,
   };
 }
@@ -51,6 +51,7 @@ export function hostJson(state: PeerState, room: StreamRoom, host: RoomHost): Js
   const connected = host.isOwner ? room.ownerConnected : true;
   return {
     ...participantJson(state, host.userId),
+    coins: room.gifts.receivedBy(host.userId),
     isOwner: host.isOwner,
     connection: connected ? 'connected' : 'disconnected',
     data: { ...host.data },
@@ -81,13 +82,37 @@ export function pkTeamsJson(state: PeerState, room: StreamRoom): { teamA: JsonOb
   return { teamA: side(room.pairing.slice(0, half)), teamB: side(room.pairing.slice(half)) };
 }
 
+/** How many contributors gift events and joins list. */
+export const TOP_CONTRIBUTORS = 10;
+
+/** A participant's user object by id. */
+export type ParticipantLookup = (userId: number) => JsonObject;
+
+/** Participants looked up once each, for a run of events that name the same users over and over (a flood). */
+export function rememberedParticipants(state: PeerState): ParticipantLookup {
+  const known = new Map<number, JsonObject>();
+  return (userId) => {
+    let json = known.get(userId);
+    if (!json) {
+      json = participantJson(state, userId);
+      known.set(userId, json);
+    }
+    return json;
+  };
+}
+
+/** The room's top contributors, most diamonds first, each with the diamonds given here as `coins`. */
+export function contributorsJson(state: PeerState, room: StreamRoom, participants: ParticipantLookup = (userId) => participantJson(state, userId)): JsonObject[] {
+  return room.gifts.topContributors(TOP_CONTRIBUTORS).map(({ userId, diamonds }) => ({ ...participants(userId), coins: diamonds }));
+}
+
 export function viewerJson(state: PeerState, viewer: RoomViewer): JsonObject {
   return { ...participantJson(state, viewer.userId), isOwner: false, connection: 'connected', data: { ...viewer.data } };
 }
 
 export function remoteDataJson(room: StreamRoom): JsonObject {
   const { keywords: _keywords, background, ...settings } = room.settings;
-  return { ...settings, background: { ...background } };
+  return { ...settings, streamScore: room.gifts.score, background: { ...background } };
 }
 
 /** The answer to the host's "startStream". */
@@ -125,7 +150,7 @@ export function joinStreamSuccessJson(state: PeerState, room: StreamRoom, userId
     following: state.follows.isFollowing(userId, room.ownerId),
     hosts: roomHostsJson(state, room),
     viewersData: [...room.viewers.values()].map((viewer) => viewerJson(state, viewer)),
-    topContributors: [],
+    topContributors: contributorsJson(state, room),
     remoteData: remoteDataJson(room),
     liveGoal: {},
     ...(room.kind === 'pkTeam' ? pkTeamsJson(state, room) : {}),

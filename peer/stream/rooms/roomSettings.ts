@@ -47,10 +47,17 @@ export function publishUserMedia(hub: StreamRoomHub, room: StreamRoom, userId: n
   return true;
 }
 
-/** "setStreamPersistent": a room-wide value, the owner's to set. */
+/** The key under which every client echoes the score a gift event gave it. */
+const ECHOED_SCORE_KEY = 'streamScore';
+
+/**
+ * "setStreamPersistent": a room-wide value, the owner's to set. Clients' echoes
+ * of the score are passed over without a word: the room's score is the
+ * server's own count of the gifts it delivered.
+ */
 export function setStreamPersistent(hub: StreamRoomHub, socket: StreamSocket, key: unknown, value: unknown): void {
   const room = hub.roomOf(socket);
-  if (!room) return;
+  if (!room || key === ECHOED_SCORE_KEY) return;
   if (!room.isOwner(socket.data.userId)) return refuse(socket, 'setStreamPersistent', ROOM_ERRORS.notSettingsOwner, room.streamId);
   const change = readStreamSetting(key, value);
   if (!change) return;

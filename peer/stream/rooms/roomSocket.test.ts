@@ -431,8 +431,8 @@ describe('persistent data', () => {
     expect(await viewer.next('onStreamPersistentChanged')).toMatchObject({ remoteData: { background: aurora } });
     host.emit('setStreamPersistent', 'gridLayout', true);
     expect(await viewer.next('onStreamPersistentChanged')).toMatchObject({ remoteData: { key: 'gridLayout', value: true } });
-    host.emit('setStreamPersistent', 'streamScore', 120);
-    expect(await viewer.next('onStreamPersistentChanged')).toMatchObject({ remoteData: { key: 'streamScore', value: 120 } });
+    host.emit('setStreamPersistent', 'selectedGuestsFixedGrid', 3);
+    expect(await viewer.next('onStreamPersistentChanged')).toMatchObject({ remoteData: { key: 'selectedGuestsFixedGrid', value: 3 } });
     host.emit('setStreamPersistent', 'question', null);
     expect(await viewer.next('onStreamPersistentChanged')).toMatchObject({ remoteData: { key: 'question', value: null } });
 
@@ -440,12 +440,12 @@ describe('persistent data', () => {
     viewer.emit('setStreamPersistent', 'background', CHINA_DAY);
     expect(await viewer.next('error')).toMatchObject({ context: 'setStreamPersistent', errorCode: 'NOT_STREAM_OWNER' });
     host.emit('setStreamPersistent', 'gridLayout', 'yes');
-    host.emit('setStreamPersistent', 'streamScore', -3);
+    host.emit('setStreamPersistent', 'selectedGuestsFixedGrid', -3);
     host.emit('setStreamPersistent', 'maxSeats', 9);
     host.emit('setStreamPersistent', 'unknownKey', 1);
     await viewer.expectNone('onStreamPersistentChanged');
 
-    expect((await join(await client('eli'), started.streamId)).remoteData).toMatchObject({ background: aurora, gridLayout: true, streamScore: 120, maxSeats: 4 });
+    expect((await join(await client('eli'), started.streamId)).remoteData).toMatchObject({ background: aurora, gridLayout: true, selectedGuestsFixedGrid: 3, maxSeats: 4 });
   });
 
   it("takes the owner's background through \"setPersistent\" too, as an object or its JSON text", async () => {
@@ -516,7 +516,7 @@ describe('forged settings', () => {
     ['setStreamPersistent', ['allowQuestions', true]],
     ['setStreamPersistent', ['gridLayout', true]],
     ['setStreamPersistent', ['allowComments', false]],
-    ['setStreamPersistent', ['streamScore', 999]],
+    ['setStreamPersistent', ['selectedGuestsFixedPanel', 2]],
     ['setStreamPersistent', ['question', null]],
     ['setStreamPersistent', ['anyKeyAtAll', 1]],
   ])("from a viewer: %s %j is refused and changes nothing", async (event, args) => {

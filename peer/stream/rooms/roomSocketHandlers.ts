@@ -1,4 +1,5 @@
 import { sendMessage } from './roomChat';
+import { sendGift } from './roomGifts';
 import { setModerators, setPersistent, setStreamPersistent } from './roomSettings';
 import type { StreamRoomHub } from './StreamRoomHub';
 import type { StreamNamespace, StreamSocket } from './streamWire';
@@ -24,6 +25,7 @@ export function registerRoomHandlers(namespace: StreamNamespace, hub: StreamRoom
     on('setStreamPersistent', (key, value) => setStreamPersistent(hub, socket, key, value));
     on('setModerators', (ids) => setModerators(hub, socket, ids));
     on('sendMessage', (text) => sendMessage(hub, socket, text));
+    on('sendGift', (request) => sendGift(hub, socket, request));
     on('disconnect', () => hub.disconnected(socket));
   });
 }

@@ -12,6 +12,7 @@ export const ROOM_EMITS = [
   'setStreamPersistent',
   'setModerators',
   'sendMessage',
+  'sendGift',
 ] as const;
 export type RoomEmit = (typeof ROOM_EMITS)[number];
 
@@ -26,7 +27,15 @@ export function roomChannel(streamId: string): string {
 }
 
 /** Contexts of the "error" event: the emit that failed. */
-export type ErrorContext = 'startStream' | 'joinStream' | 'leaveStream' | 'endStream' | 'sendMessage' | 'setPersistent' | 'setStreamPersistent';
+export type ErrorContext =
+  | 'startStream'
+  | 'joinStream'
+  | 'leaveStream'
+  | 'endStream'
+  | 'sendMessage'
+  | 'sendGift'
+  | 'setPersistent'
+  | 'setStreamPersistent';
 
 export function errorJson(context: ErrorContext, errorCode: string, error: string, streamId = ''): JsonObject {
   return { context, error, errorCode, streamId, message: error };
@@ -43,6 +52,15 @@ export const ROOM_ERRORS = {
   badBackground: ['INVALID_BACKGROUND', 'Only the built-in backgrounds can be chosen'],
   commentsDisabled: ['COMMENTS_DISABLED', 'Comments are disabled by the host of this stream.'],
   badComment: ['INVALID_MESSAGE', 'The message must be a text of 1 to 1000 characters'],
+  streamEnded: ['STREAM_ENDED', 'This live has ended'],
+  badGift: ['INVALID_GIFT', 'A gift is sent as [gift id, host id]'],
+  giftsDisabled: ['GIFTS_DISABLED', 'Gifts are disabled by the host of this stream.'],
+  giftNotFound: ['GIFT_NOT_FOUND', 'This gift does not exist'],
+  hostNotFound: ['HOST_NOT_FOUND', 'Gifts go to a host of this live'],
+  giftToSelf: ['CANNOT_GIFT_SELF', 'You cannot send a gift to yourself'],
+  vipGift: ['VIP_REQUIRED', 'This gift is for VIP members only'],
+  levelTooLow: ['LEVEL_TOO_LOW', 'Your level is too low for this gift'],
+  lowBalance: ['INSUFFICIENT_BALANCE', "You don't have enough diamonds for this gift"],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export const END_MESSAGES = {
