@@ -1,5 +1,5 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
-import { LONGEST_PLAY_MS, NativeShortSound, START_WAIT_MS } from '@/platform/shortSound/NativeShortSound';
+import { LONGEST_PLAY_MS, MAX_PLAYERS, NativeShortSound, START_WAIT_MS } from '@/platform/shortSound/NativeShortSound';
 import { GIFT_SENT_SOUND } from '@/platform/shortSound/ShortSound';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn() }));
@@ -140,5 +140,30 @@ describe('NativeShortSound', () => {
     expect(player.removed).toBe(0);
     jest.advanceTimersByTime(1);
     expect(player.removed).toBe(1);
+  });
+
+  it('refuses a play while the most players sound at once, and plays again once one is released', async () => {
+    const sound = new NativeShortSound();
+    const sounding: FakePlayer[] = [];
+    for (let i = 0; i < MAX_PLAYERS; i++) {
+      const { player } = await started(sound);
+      player.report({ playing: true });
+      sounding.push(player);
+    }
+    await expect(sound.play(GIFT_SENT_SOUND)).resolves.toBe('refused');
+    expect(create).toHaveBeenCalledTimes(MAX_PLAYERS);
+    sounding[0].report({ didJustFinish: true });
+    const { player: next } = await started(sound);
+    expect(create).toHaveBeenCalledTimes(MAX_PLAYERS + 1);
+    expect(next.played).toBe(1);
+  });
+
+  it('frees the place of a player that could not be made', async () => {
+    create.mockImplementation(() => {
+      throw new Error('no decoder');
+    });
+    const sound = new NativeShortSound();
+    for (let i = 0; i <= MAX_PLAYERS; i++) await expect(sound.play(GIFT_SENT_SOUND)).resolves.toBe('refused');
+    expect(create).toHaveBeenCalledTimes(MAX_PLAYERS + 1);
   });
 });

@@ -6,23 +6,35 @@ import { log } from '@/utils/Logger';
 export const START_WAIT_MS = 3000;
 /** A player is released by then even if its end was never reported; the bundled sounds last well under a second. */
 export const LONGEST_PLAY_MS = 10_000;
+/**
+ * Players sounding at once. A burst of gifts asks for far more; each further
+ * one would be heard as the same noise and costs a media element, so it is
+ * refused until a player is released.
+ */
+export const MAX_PLAYERS = 4;
 
 type ExpoAudio = typeof import('expo-audio');
 
 /**
- * expo-audio, loaded with the first sound: a new player for each play,
- * released when it ends. The sounds mix with the room's audio instead of
- * taking the audio focus from it.
+ * expo-audio, loaded with the first sound: a new player for each play, at
+ * most `MAX_PLAYERS` at once, released when it ends. The sounds mix with the
+ * room's audio instead of taking the audio focus from it.
  */
 export class NativeShortSound implements ShortSound {
   private audioMode: Promise<void> | null = null;
+  private players = 0;
 
   async play(sound: BundledSound): Promise<ShortSoundOutcome> {
+    if (this.players >= MAX_PLAYERS) return 'refused';
+    this.players += 1;
     try {
       const [audio, { bundledSoundSource }] = await Promise.all([import('expo-audio'), import('@/platform/shortSound/bundledSounds')]);
       await this.mixWithOthers(audio);
-      return await playOnce(audio.createAudioPlayer(bundledSoundSource(sound)));
+      return await playOnce(audio.createAudioPlayer(bundledSoundSource(sound)), () => {
+        this.players -= 1;
+      });
     } catch (error) {
+      this.players -= 1;
       log('short sound refused', sound, error);
       return 'refused';
     }
@@ -42,7 +54,8 @@ function failureOf(status: AudioStatus): string | null {
   return typeof error === 'string' && error !== '' ? error : null;
 }
 
-function playOnce(player: AudioPlayer): Promise<ShortSoundOutcome> {
+/** Plays once; `onReleased` runs once, when the player is let go. */
+function playOnce(player: AudioPlayer, onReleased: () => void): Promise<ShortSoundOutcome> {
   return new Promise((resolve) => {
     let settled = false;
     let released = false;
@@ -64,6 +77,7 @@ function playOnce(player: AudioPlayer): Promise<ShortSoundOutcome> {
       } catch (error) {
         log('short sound player not released', error);
       }
+      onReleased();
     };
     const startTimer = setTimeout(() => {
       settle('refused');

@@ -1,7 +1,8 @@
-import React, { createElement, useEffect, useRef, useState } from 'react';
+import React, { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { clearSvgaCanvas, drawSvgaFrame } from '@/platform/svgaPlayer/drawSvgaFrame';
 import type { SvgaMovieViewProps } from '@/platform/svgaPlayer/SvgaPlayer';
+import { SvgaPlayTally } from '@/platform/svgaPlayer/SvgaPlayTally';
 import { useSvgaPlayback } from '@/platform/svgaPlayer/useSvgaPlayback';
 import { webSvgaPictures } from '@/platform/svgaPlayer/webSvgaPictures';
 
@@ -32,6 +33,13 @@ function usePictures(movie: SvgaMovieViewProps['movie'], onFailed: SvgaMovieView
   return pictures?.movie === movie ? pictures.pictures : null;
 }
 
+/** A count of the frames drawn against those due for each movie and mode shown, ended with them. */
+function usePlayTally(movie: SvgaMovieViewProps['movie'], mode: SvgaMovieViewProps['mode']): SvgaPlayTally {
+  const tally = useMemo(() => new SvgaPlayTally(movie.fps, mode === 'once' ? movie.frameCount : null), [movie, mode]);
+  useEffect(() => () => tally.end(), [tally]);
+  return tally;
+}
+
 /** The browser's player view: the movie drawn frame by frame on a canvas the size of the view, in device pixels. */
 export function WebSvgaMovieView({ movie, mode, onFinished, onFailed, onFrameDrawn, style, testID }: SvgaMovieViewProps) {
   const [size, setSize] = useState<Size | null>(null);
@@ -42,6 +50,7 @@ export function WebSvgaMovieView({ movie, mode, onFinished, onFailed, onFrameDra
   useEffect(() => {
     drawn.current = onFrameDrawn;
   }, [onFrameDrawn]);
+  const tally = usePlayTally(movie, mode);
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -49,11 +58,13 @@ export function WebSvgaMovieView({ movie, mode, onFinished, onFailed, onFrameDra
     if (!canvas || !context) return;
     if (frame === null || !pictures) {
       clearSvgaCanvas(context, canvas.width, canvas.height);
+      tally.end();
       return;
     }
     drawSvgaFrame({ canvas: context, width: canvas.width, height: canvas.height, pictures, createPath: (d) => new Path2D(d) }, movie, frame);
+    tally.frameDrawn(frame);
     drawn.current?.(frame);
-  }, [movie, frame, pictures, size]);
+  }, [movie, frame, pictures, size, tally]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

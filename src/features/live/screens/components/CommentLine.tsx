@@ -28,7 +28,7 @@ export interface CommentLineProps {
  * VIP crown), the name and the message, on the VIP gradient for a VIP; a tap
  * opens the commenter's card.
  */
-export function CommentLine({ line, ownerId, onOpenProfile }: CommentLineProps) {
+export const CommentLine = React.memo(function CommentLine({ line, ownerId, onOpenProfile }: CommentLineProps) {
   const testID = `live-comment-line-${line.sequence}`;
   const shown = line.getMessage;
   const user = line.broadcast ? null : line.user;
@@ -79,7 +79,7 @@ export function CommentLine({ line, ownerId, onOpenProfile }: CommentLineProps) 
       {body}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'flex-start', maxWidth: '100%', marginTop: 4, borderRadius: 12, overflow: 'hidden', paddingHorizontal: 8, paddingVertical: 5 },

@@ -22,6 +22,8 @@ let room: LiveStreamController;
 let profiles: jest.SpyInstance;
 
 beforeEach(() => {
+  // The list takes new lines once a frame; a test moves to the next frame with `nextFrame`.
+  jest.useFakeTimers();
   room = makeRoom({ me: VIEWER_ID });
   seat(room, [participant(OWNER_ID, { isOwner: true, isVIP: true })]);
   profiles = jest.spyOn(room, 'showViewerProfile');
@@ -30,13 +32,22 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   room.onClose();
+  jest.useRealTimers();
 });
+
+/** Runs the frame the list waits for. */
+function nextFrame(): void {
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+}
 
 /** Appends lines as the room does and returns their row ids. */
 function add(...maps: Record<string, unknown>[]): string[] {
   return maps.map((map) => {
     const line = LiveComment.parseJson(map);
     act(() => appendComment(room, line));
+    nextFrame();
     return `live-comment-line-${line.sequence}`;
   });
 }
@@ -101,6 +112,7 @@ describe('CommentViewWidget', () => {
     const [id] = add({ message: 'who is the host?', user: sender(20, { level: gold }) });
     expect(row(id).marks).toEqual(['level']);
     act(() => seat(room, [participant(OWNER_ID), participant(20, { isOwner: true }), participant(30, { isOwner: true })]));
+    nextFrame();
     expect(row(id).marks).toEqual(['owner']);
   });
 
@@ -139,6 +151,7 @@ describe('CommentViewWidget', () => {
     expect(scrollController.hasClients).toBe(true);
     add({ message: 'first', user: sender(51) });
     act(() => scrollController.animateToEnd());
+    nextFrame();
     const list = screen.getByTestId('live-comment-lines');
     act(() => list.props.onContentSizeChange(300, 120));
     expect(scrolled).toHaveBeenLastCalledWith({ animated: true });
@@ -168,6 +181,7 @@ describe('the gift banner above the comments', () => {
     act(() => room.updateGiftEntry(room.giftEntry, rose()));
     act(() => room.updateGiftEntry(room.giftEntry, rose()));
     act(() => room.updateGiftEntry(room.giftEntry, rose()));
+    nextFrame();
     expect(textOf(within(screen.getByTestId('gift-banner')).getByTestId('gift-banner-count').props.children)).toBe('X3');
     add({ id: 1, message: 'nice', user: sender(60) });
     expect(screen.getByTestId('gift-banner')).toBeTruthy();

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { GiftAnimatedSlider } from '@/features/live/screens/components/GiftAnimatedSlider';
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LiveStreamController } from '@/features/live/controllers/LiveStreamController';
 import type { LiveComment } from '@/features/live/models/LiveComment';
 import { chatFadeStyle } from '@/features/live/screens/components/chatFade';
 import { CommentLine } from '@/features/live/screens/components/CommentLine';
+import { useFrameCoalesced } from '@/state/useFrameCoalesced';
 
 const keyOf = (line: LiveComment) => String(line.sequence);
 
@@ -17,7 +18,9 @@ const keyOf = (line: LiveComment) => String(line.sequence);
  */
 export const CommentViewWidget = observer(function CommentViewWidget({ controller }: { controller: LiveStreamController }) {
   const { width, height } = useWindowDimensions();
-  const lines = controller.comments.slice();
+  // A busy room adds many lines a frame: the list takes them once a frame.
+  const lines = useFrameCoalesced(() => controller.comments.slice());
+  const giftEntry = useFrameCoalesced(() => controller.giftEntry);
   const ownerId = controller.isOwner?.id ?? null;
   const listRef = useRef<FlatList<LiveComment>>(null);
   const followEnd = useRef(false);
@@ -25,20 +28,29 @@ export const CommentViewWidget = observer(function CommentViewWidget({ controlle
 
   useEffect(() => {
     if (scrollController === null) return undefined;
+    // Lines come faster than frames in a busy room: one scroll a frame follows them all.
+    let frame: number | null = null;
     scrollController.attach({
       scrollToEnd: (options) => {
         followEnd.current = true;
-        listRef.current?.scrollToEnd(options);
+        frame ??= requestAnimationFrame(() => {
+          frame = null;
+          listRef.current?.scrollToEnd(options);
+        });
       },
     });
-    return () => scrollController.attach(null);
+    return () => {
+      scrollController.attach(null);
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
   }, [scrollController]);
 
-  const openProfile = (userId: number) => controller.showViewerProfile(userId);
+  const openProfile = useCallback((userId: number) => controller.showViewerProfile(userId), [controller]);
+  const renderLine = useCallback(({ item }: { item: LiveComment }) => <CommentLine line={item} ownerId={ownerId} onOpenProfile={openProfile} />, [ownerId, openProfile]);
   return (
     <View testID="live-comment-list" style={styles.column}>
       {/* The latest gift run stays above the comments for the rest of the room. */}
-      {controller.giftEntry ? <GiftAnimatedSlider gift={controller.giftEntry.gift} count={controller.giftEntry.count} /> : null}
+      {giftEntry ? <GiftAnimatedSlider gift={giftEntry.gift} count={giftEntry.count} /> : null}
       <View testID="live-comment-box" style={[styles.box, { height: height * 0.285 }]}>
         {lines.length > 0 ? (
           <View style={[styles.fade, { width: width * 0.7 }, chatFadeStyle]}>
@@ -49,7 +61,7 @@ export const CommentViewWidget = observer(function CommentViewWidget({ controlle
               data={lines}
               extraData={ownerId}
               keyExtractor={keyOf}
-              renderItem={({ item }) => <CommentLine line={item} ownerId={ownerId} onOpenProfile={openProfile} />}
+              renderItem={renderLine}
               bounces
               alwaysBounceVertical
               overScrollMode="always"

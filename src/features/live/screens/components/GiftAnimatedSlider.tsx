@@ -21,6 +21,11 @@ export function firstWord(name: string): string {
   return name.split(' ')[0];
 }
 
+/** Kept while the run goes on: an image drawn again measures its box, a layout each time. */
+const GiftPicture = React.memo(function GiftPicture({ uri }: { uri: string }) {
+  return <Image testID="gift-banner-picture" source={{ uri }} recyclingKey={uri} cachePolicy="memory-disk" contentFit="contain" style={styles.picture} />;
+});
+
 export interface GiftAnimatedSliderProps {
   /** The gift that started the run, with its sender. */
   gift: GiftModel;
@@ -56,7 +61,7 @@ export function GiftAnimatedSlider({ gift, count }: GiftAnimatedSliderProps) {
             {StringLanguage.get('sent_a_gift')}
           </Text>
         </View>
-        <Image testID="gift-banner-picture" source={{ uri: gift.giftPicture }} recyclingKey={gift.giftPicture} cachePolicy="memory-disk" contentFit="contain" style={styles.picture} />
+        <GiftPicture uri={gift.giftPicture} />
         {/* A new key restarts the bounce: it plays each time the count changes. */}
         <BouncyScaleWidget key={`slideGift${count}`} durationMs={GIFT_COUNT_BOUNCE_MS} testID="gift-banner-bounce">
           <Text testID="gift-banner-count" style={styles.times}>

@@ -203,8 +203,17 @@ describe('the animation layer', () => {
     ['a gift flag without a gift', { showGiftAnimation: true, lastGift: null }, null],
   ])('%s', async (_case, fields, expected) => {
     await openRoom();
-    act(() => set(room, (r) => Object.assign(r, fields)));
-    expect(roomAnimationToPlay(room)).toEqual(expected);
-    expect(screen.queryAllByTestId(/^live-animation-/).map((node) => node.props.testID)).toEqual(expected ? [`live-animation-${expected.kind}`] : []);
+    jest.useFakeTimers();
+    try {
+      act(() => set(room, (r) => Object.assign(r, fields)));
+      expect(roomAnimationToPlay(room)).toEqual(expected);
+      // The layer takes a change at the next frame.
+      act(() => {
+        jest.advanceTimersByTime(16);
+      });
+      expect(screen.queryAllByTestId(/^live-animation-/).map((node) => node.props.testID)).toEqual(expected ? [`live-animation-${expected.kind}`] : []);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -57,6 +57,13 @@ async function preloaded(url: string): Promise<void> {
   jest.useFakeTimers();
 }
 
+/** The layer takes a change at the next frame (on the fake clock). */
+function nextFrame(): void {
+  act(() => {
+    jest.advanceTimersByTime(16);
+  });
+}
+
 /** Lets the player's load land. */
 const loadsLand = () => act(async () => {});
 
@@ -73,6 +80,7 @@ describe('the room animation layer', () => {
     await preloaded(SPARKLE);
     render(<RoomAnimationLayer controller={room} />);
     act(() => set(room, (r) => Object.assign(r, { lastGift: animatedGift(SPARKLE), showGiftAnimation: true })));
+    nextFrame();
     await loadsLand();
     expect(screen.getByTestId('live-animation-gift')).toBeTruthy();
     expect(screen.getByTestId('gift-animation-svga')).toBeTruthy();
@@ -87,6 +95,7 @@ describe('the room animation layer', () => {
     await preloaded(SPARKLE);
     render(<RoomAnimationLayer controller={room} />);
     act(() => set(room, (r) => Object.assign(r, { entryAnimationUrl: SPARKLE, showEntryAnimation: true, lastGift: animatedGift('seed:broken-truncated.svga'), showGiftAnimation: true })));
+    nextFrame();
     await loadsLand();
     expect(screen.getByTestId('live-animation-entry')).toBeTruthy();
     play(1200);
@@ -101,9 +110,11 @@ describe('the room animation layer', () => {
     await preloaded(SPARKLE);
     render(<RoomAnimationLayer controller={room} />);
     act(() => set(room, (r) => Object.assign(r, { lastGift: animatedGift(SPARKLE), showGiftAnimation: true })));
+    nextFrame();
     await loadsLand();
     play(500);
     act(() => set(room, (r) => Object.assign(r, { entryAnimationUrl: entry, showEntryAnimation: true })));
+    nextFrame();
     await loadsLand();
     expect(screen.getByTestId('live-animation-entry')).toBeTruthy();
     play(700);
@@ -117,9 +128,11 @@ describe('the room animation layer', () => {
     await preloaded(SPARKLE);
     render(<RoomAnimationLayer controller={room} />);
     act(() => set(room, (r) => Object.assign(r, { lastGift: animatedGift(SPARKLE), showGiftAnimation: true })));
+    nextFrame();
     await loadsLand();
     play(300);
     act(() => room.toggleAnimationVisibility());
+    nextFrame();
     expect(screen.queryByTestId('gift-animation-svga')).toBeNull();
     const framesBefore = framesOf(SPARKLE);
     expect(framesBefore.length).toBeGreaterThan(3);
@@ -128,6 +141,7 @@ describe('the room animation layer', () => {
     expect(framesOf(SPARKLE)).toEqual(framesBefore);
 
     act(() => room.toggleAnimationVisibility());
+    nextFrame();
     await loadsLand();
     play(1200);
     expect(framesOf(SPARKLE)).toEqual([...framesBefore, ...SPARKLE_FRAMES]);
@@ -140,15 +154,20 @@ describe('the room animation layer', () => {
     ['without frames', 'seed:broken-empty.svga'],
     ['missing', 'seed:nowhere.svga'],
   ])('ends at once when the file is %s: logged, the layer hidden and the flags cleared', async (_case, url) => {
+    // The fake clock holds the layer's frame until the test runs it, however fast the file fails.
+    jest.useFakeTimers();
     render(<RoomAnimationLayer controller={room} />);
     act(() => set(room, (r) => Object.assign(r, { lastGift: animatedGift(url), showGiftAnimation: true })));
+    nextFrame();
     expect(screen.getByTestId('live-animation-gift')).toBeTruthy();
     await waitFor(() => expect(flags()).toEqual({ gift: false, entry: false }));
+    nextFrame();
     expect(screen.queryAllByTestId(/^live-animation-/)).toEqual([]);
     expect(lines.filter((line) => line.startsWith('Failed to load SVGA file: '))).toHaveLength(1);
     expect(player.drawnFrames).toEqual([]);
     // The next animated gift shows the layer again, and tries the file again.
     act(() => room.toggleAnimationVisibility());
+    nextFrame();
     expect(screen.getByTestId('live-animation-gift')).toBeTruthy();
     await waitFor(() => expect(flags()).toEqual({ gift: false, entry: false }));
     expect(lines.filter((line) => line.startsWith('Failed to load SVGA file: '))).toHaveLength(2);
