@@ -17,7 +17,8 @@ import { PeerState } from './state/PeerState';
 import type { RestartableListener } from './stream/restartableListener';
 import { restartableListener } from './stream/restartableListener';
 import { createStreamControl } from './stream/rooms/roomControl';
-import { attachStreamSocket, DEFAULT_HOST_GRACE_MS } from './stream/streamSocket';
+import { DEFAULT_CO_HOST_INVITE_MS } from './stream/rooms/roomCoHostInvites';
+import { attachStreamSocket, DEFAULT_GUEST_GRACE_MS, DEFAULT_HOST_GRACE_MS } from './stream/streamSocket';
 import { createStreamServer } from './stream/createStreamServer';
 import { StreamTokens } from './stream/streamTokens';
 
@@ -42,6 +43,10 @@ export type PeerOptions = {
   requestLogLimit?: number;
   /** How long a live room waits for its owner's dropped stream socket to come back; DEFAULT_HOST_GRACE_MS (10 s) when absent. */
   streamHostGraceMs?: number;
+  /** How long a guest's seat, or a viewer's request for one, outlives its dropped stream socket; DEFAULT_GUEST_GRACE_MS (10 s) when absent. */
+  streamGuestGraceMs?: number;
+  /** How long a co-host invitation stands; DEFAULT_CO_HOST_INVITE_MS (20 s) when absent. */
+  coHostInviteMs?: number;
 };
 
 export type PeerPorts = { main: number; stream: number; messaging: number };
@@ -66,7 +71,9 @@ export async function startPeer(options: PeerOptions = {}): Promise<RunningPeer>
   const controlSecret = chooseControlSecret(options.controlSecret);
   const requestLog = new RequestLog(options.requestLogLimit);
   const state = new PeerState(options.seed ?? defaultSeed);
-  const hostGraceMs = readHostGraceMs(options.streamHostGraceMs);
+  const hostGraceMs = readDuration('streamHostGraceMs', options.streamHostGraceMs, DEFAULT_HOST_GRACE_MS);
+  const guestGraceMs = readDuration('streamGuestGraceMs', options.streamGuestGraceMs, DEFAULT_GUEST_GRACE_MS);
+  const coHostInviteMs = readDuration('coHostInviteMs', options.coHostInviteMs, DEFAULT_CO_HOST_INVITE_MS);
   // A fresh secret each run: channel tokens of an earlier run admit nobody.
   const streamTokens = new StreamTokens(randomBytes(32).toString('hex'));
   const hostedTokens = createHostedIdTokenVerifier({
@@ -89,7 +96,7 @@ export async function startPeer(options: PeerOptions = {}): Promise<RunningPeer>
     servers.push(stream);
     const listener = restartableListener(stream.server);
     streamListener = listener;
-    const streamSocket = attachStreamSocket(stream.server, state, requestLog, appOrigins, { tokens: streamTokens, hostGraceMs });
+    const streamSocket = attachStreamSocket(stream.server, state, requestLog, appOrigins, { tokens: streamTokens, hostGraceMs, guestGraceMs, coHostInviteMs });
     sockets.push(streamSocket);
     const control = createPeerControl(state, requestLog, createStreamControl(streamSocket.hub, streamSocket.rtc, listener));
     const main = await createMainServer(state, requestLog, control, { appOrigins, controlSecret, hostedTokens });
@@ -113,9 +120,9 @@ export async function startPeer(options: PeerOptions = {}): Promise<RunningPeer>
   }
 }
 
-function readHostGraceMs(value: number | undefined): number {
-  if (value === undefined) return DEFAULT_HOST_GRACE_MS;
-  if (!Number.isSafeInteger(value) || value < 0) throw new Error(`streamHostGraceMs must be a whole number of milliseconds, got ${value}`);
+function readDuration(name: string, value: number | undefined, fallback: number): number {
+  if (value === undefined) return fallback;
+  if (!Number.isSafeInteger(value) || value < 0) throw new Error(`${name} must be a whole number of milliseconds, got ${value}`);
   return value;
 }
 

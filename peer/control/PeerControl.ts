@@ -15,6 +15,8 @@ export type PeerControl = {
   issueToken(userId: number): string | null;
   referralTransfers(): ReferralTransfer[];
   pushToken(userId: number): string | null;
+  /** Whether `followerId` follows `followeeId` now. */
+  isFollowing(followerId: number, followeeId: number): boolean;
 } & StreamControl &
   GiftControl;
 
@@ -28,5 +30,6 @@ export function createPeerControl(state: PeerState, log: RequestLog, stream: Str
     issueToken: (userId) => (state.users.has(userId) ? state.sessions.issue(userId) : null),
     referralTransfers: () => state.referralTransfers.map((t) => ({ ...t })),
     pushToken: (userId) => state.pushTokens.get(userId) ?? null,
+    isFollowing: (followerId, followeeId) => state.follows.isFollowing(followerId, followeeId),
   };
 }

@@ -47,6 +47,14 @@ export function registerControlRoutes(app: FastifyInstance, control: PeerControl
     return sendOk(reply, { userId, token: control.pushToken(userId) });
   });
 
+  app.get('/__control/follows', async (request, reply) => {
+    const query = asRecord(request.query);
+    const followerId = readId(query.followerId);
+    const followeeId = readId(query.followeeId);
+    if (followerId === null || followeeId === null) return sendFailure(reply, 400, 'ERR_BAD_REQUEST', 'followerId and followeeId must be user ids');
+    return sendOk(reply, { followerId, followeeId, following: control.isFollowing(followerId, followeeId) });
+  });
+
   registerStreamControlRoutes(app, control);
   registerGiftControlRoutes(app, control);
 }

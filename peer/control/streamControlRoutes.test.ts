@@ -237,8 +237,8 @@ describe('listing rooms', () => {
         likes: 1,
         viewerCount: 2,
         viewers: [
-          { userId: ALICE.id, data: {}, sockets: 1, seeded: false },
-          { userId: CHIARA, data: {}, sockets: 0, seeded: true },
+          { userId: ALICE.id, data: {}, sockets: 1, seeded: false, held: false },
+          { userId: CHIARA, data: {}, sockets: 0, seeded: true, held: false },
         ],
       }),
     );
@@ -264,6 +264,8 @@ describe('speaking levels', () => {
     const chiaraJoined = await chiara.next('joinStreamSuccess');
 
     const listener = await rtcMember(streamId, ALICE.id, joined.streamToken, 'audience');
+    // Only a host on a seat broadcasts in a room's channel.
+    expect((await control('POST', `/rooms/${streamId}/seat`, { userId: CHIARA })).status).toBe(200);
     await rtcMember(streamId, CHIARA, chiaraJoined.streamToken, 'broadcaster');
     const heard = new Promise<unknown>((resolve) => {
       listener.on('volumes', (payload: { speakers: Array<{ uid: number; volume: number }> }) => {
@@ -305,11 +307,50 @@ describe('flood', () => {
     expect(peer.listRooms().find((room) => room.streamId === streamId)).toMatchObject({ likes: report.likes, shares: report.shares });
   });
 
+  it('churns made-up viewers through the room as it greets real ones, at most 1,000 at once, and ends with the real count', async () => {
+    const { streamId, alice } = await brunoLiveWithAlice();
+    const before = alice.heard.length;
+    const answer = await control('POST', `/rooms/${streamId}/flood`, { durationMs: 20_000, eventsPerSecond: 50_000, mix: 'viewerChurn', viewers: 2_500 });
+    const report = answer.body.data as Record<string, number>;
+    expect(report).toMatchObject({ sent: 10_000, viewerJoins: 2_500, viewerLeaves: 2_500, viewerUpdates: 5_000, comments: 0 });
+    // It ends when the last viewer has left, long before its time is up.
+    expect(report.elapsedMs).toBeLessThan(5_000);
+
+    await alice.expectNone('nothing', 200);
+    const heard = alice.heard.slice(before).filter((entry) => ['viewerJoined', 'viewerLeft', 'onViewersUpdated'].includes(entry.event));
+    expect(heard).toHaveLength(10_001);
+    const present = new Set<number>();
+    let most = 0;
+    for (const [index, { event, payload }] of heard.slice(0, -1).entries()) {
+      const change = payload as Payload;
+      if (index % 2 === 1) {
+        // Each change is followed by the count it makes: Alice, then the made-up viewers present.
+        expect({ event, change }).toEqual({ event: 'onViewersUpdated', change: { viewersCount: 1 + present.size, streamId } });
+      } else if (event === 'viewerJoined') {
+        expect(change).toEqual({ userId: expect.any(Number), name: `Viewer ${(change.userId as number) - 999_999}`, picture: '', isModerator: false, level: null });
+        present.add(change.userId as number);
+        most = Math.max(most, present.size);
+      } else {
+        expect(event).toBe('viewerLeft');
+        const userId = change.userId as number;
+        expect(change).toEqual({ user: { id: userId }, userId });
+        expect(present.delete(userId)).toBe(true);
+      }
+    }
+    expect({ most, left: present.size }).toEqual({ most: 1_000, left: 0 });
+    expect(heard.at(-1)).toEqual({ event: 'onViewersUpdated', payload: { viewersCount: 1, streamId } });
+    expect(peer.listRooms().find((room) => room.streamId === streamId)?.viewerCount).toBe(1);
+  });
+
   it.each([
     [{ durationMs: 0, eventsPerSecond: 10 }],
     [{ durationMs: 100, eventsPerSecond: 0 }],
     [{ durationMs: 10_000_000, eventsPerSecond: 10 }],
     [{ durationMs: 100 }],
+    [{ durationMs: 100, eventsPerSecond: 10, mix: 'viewerChurn' }],
+    [{ durationMs: 100, eventsPerSecond: 10, mix: 'viewerChurn', viewers: 0 }],
+    [{ durationMs: 100, eventsPerSecond: 10, mix: 'counts', viewers: 10 }],
+    [{ durationMs: 100, eventsPerSecond: 10, mix: 'viewerChurn', viewers: '10' }],
   ])('refuses %p', async (plan) => {
     const { streamId } = await brunoLiveWithAlice();
     expect((await control('POST', `/rooms/${streamId}/flood`, plan)).status).toBe(400);

@@ -2,10 +2,12 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sendFailure, sendOk } from '../http/envelope';
 import { asRecord, readId, readText } from '../http/readInput';
 import { ROOM_FLAG_KEYS } from '../state/StreamRoom';
-import { readStreamId, readStreamKind } from '../stream/rooms/readRoomInput';
+import type { JsonObject } from '../state/StreamRoom';
+import { MAX_SEATS, readStreamId, readStreamKind } from '../stream/rooms/readRoomInput';
 import type { StreamControl } from '../stream/rooms/roomControl';
 import type { RoomRefusal, RoomResult } from '../stream/rooms/roomControlBase';
 import { FLOOD_MIXES } from '../stream/rooms/roomFlood';
+import { QUESTION_EVENTS } from '../stream/rooms/roomQuestions';
 
 const STATUS_OF: Record<RoomRefusal, number> = {
   ROOM_NOT_FOUND: 404,
@@ -23,6 +25,8 @@ const STATUS_OF: Record<RoomRefusal, number> = {
   ALREADY_PAIRED: 409,
   NOT_PAIRED: 409,
   GIFT_REFUSED: 409,
+  GUEST_REFUSED: 409,
+  QUESTION_NOT_FOUND: 404,
 };
 
 const MAX_DOWN_MS = 60_000;
@@ -56,7 +60,12 @@ export function registerStreamControlRoutes(app: FastifyInstance, control: Strea
     const title = readText(body.title ?? '', 200);
     const tags = readText(body.tags ?? '', 500);
     if (title === null || tags === null) return badRequest(reply, 'title and tags must be texts');
-    return answer(reply, control.startSeedRoom(userId, { kind, title, tags }));
+    const { maxSeats, allowViewerRequest } = body;
+    if (maxSeats !== undefined && (typeof maxSeats !== 'number' || !Number.isSafeInteger(maxSeats) || maxSeats < 0 || maxSeats > MAX_SEATS)) {
+      return badRequest(reply, `maxSeats must be a whole number from 0 to ${MAX_SEATS}`);
+    }
+    if (allowViewerRequest !== undefined && typeof allowViewerRequest !== 'boolean') return badRequest(reply, 'allowViewerRequest must be a boolean');
+    return answer(reply, control.startSeedRoom(userId, { kind, title, tags, maxSeats, allowViewerRequest }));
   });
 
   userRoute('join', control.seedJoinRoom);
@@ -68,6 +77,7 @@ export function registerStreamControlRoutes(app: FastifyInstance, control: Strea
   userRoute('seat', control.seatViewer);
   userRoute('unseat', control.unseatGuest);
   userRoute('pause', control.pauseHost);
+  userRoute('guestRequest', control.seedRequestGuest);
 
   /** A route on one room without a body. */
   const roomRoute = (action: string, run: (streamId: string) => RoomResult<unknown>): void => {
@@ -85,6 +95,27 @@ export function registerStreamControlRoutes(app: FastifyInstance, control: Strea
     const ids = Array.isArray(streamIds) ? streamIds.map(readStreamId) : [];
     if (ids.length === 0 || ids.some((id) => id === null)) return badRequest(reply, 'streamIds must be a list of stream ids');
     return answer(reply, control.pairRooms(ids.filter((id): id is string => id !== null)));
+  });
+
+  app.post('/__control/stream/cohost/invite', async (request, reply) => {
+    const body = asRecord(request.body);
+    const fromStreamId = readStreamId(body.fromStreamId);
+    const toStreamId = readStreamId(body.toStreamId);
+    if (fromStreamId === null || toStreamId === null) return badRequest(reply, 'fromStreamId and toStreamId must be stream ids');
+    return answer(reply, control.inviteCoHost(fromStreamId, toStreamId));
+  });
+
+  app.get('/__control/stream/questions', async (_request, reply) => sendOk(reply, control.questions()));
+
+  app.post<RoomParams>('/__control/stream/rooms/:streamId/question', async (request, reply) => {
+    const body = asRecord(request.body);
+    const streamId = readStreamId(request.params.streamId);
+    const event = body.event === undefined ? 'onStreamPersistentChanged' : QUESTION_EVENTS.find((name) => name === body.event);
+    const question = readQuestionChoice(body);
+    if (streamId === null || event === undefined || question === undefined) {
+      return badRequest(reply, `give questionId (a seeded question's id, or null) or question (an object); event one of ${QUESTION_EVENTS.join(', ')}`);
+    }
+    return answer(reply, control.highlightQuestion(streamId, question, { event }));
   });
 
   app.post<RoomParams>('/__control/stream/rooms/:streamId/pk', async (request, reply) => {
@@ -157,12 +188,12 @@ export function registerStreamControlRoutes(app: FastifyInstance, control: Strea
   app.post<RoomParams>('/__control/stream/rooms/:streamId/flood', async (request, reply) => {
     const body = asRecord(request.body);
     const streamId = readStreamId(request.params.streamId);
-    const { durationMs, eventsPerSecond } = body;
+    const { durationMs, eventsPerSecond, viewers } = body;
     const mix = body.mix === undefined ? 'counts' : FLOOD_MIXES.find((name) => name === body.mix);
-    if (streamId === null || typeof durationMs !== 'number' || typeof eventsPerSecond !== 'number' || mix === undefined) {
-      return badRequest(reply, `durationMs and eventsPerSecond must be numbers, mix one of ${FLOOD_MIXES.join(', ')}`);
+    if (streamId === null || typeof durationMs !== 'number' || typeof eventsPerSecond !== 'number' || mix === undefined || (viewers !== undefined && typeof viewers !== 'number')) {
+      return badRequest(reply, `durationMs, eventsPerSecond (and viewers, when given) must be numbers, mix one of ${FLOOD_MIXES.join(', ')}`);
     }
-    return answer(reply, await control.floodRoom(streamId, { durationMs, eventsPerSecond, mix }));
+    return answer(reply, await control.floodRoom(streamId, { durationMs, eventsPerSecond, mix, viewers }));
   });
 
   app.post('/__control/stream/transport/drop', async (request, reply) => {
@@ -179,4 +210,14 @@ export function registerStreamControlRoutes(app: FastifyInstance, control: Strea
     await control.restartStreamListener(downMs);
     return sendOk(reply, null);
   });
+}
+
+/** The question a highlight body names: `questionId` (an id, or null for none) or `question` (an object); undefined when malformed. */
+function readQuestionChoice(body: Record<string, unknown>): number | JsonObject | null | undefined {
+  const { questionId, question } = body;
+  if ((questionId === undefined) === (question === undefined)) return undefined;
+  if (questionId === null) return null;
+  if (questionId !== undefined) return readId(questionId) ?? undefined;
+  // A body parsed from JSON holds only JSON values.
+  return typeof question === 'object' && question !== null && !Array.isArray(question) ? (question as JsonObject) : undefined;
 }

@@ -132,3 +132,49 @@ describe('follow and unfollow', () => {
     expect(await profile(ALICE, 1005)).toMatchObject({ isFollowing: true });
   });
 });
+
+describe('GET /api/profile/followers', () => {
+  const followers = (token: string, query: string) => peerRequest(peer.urls.main, 'GET', `/api/profile/followers${query}`, { token });
+  const idsOf = (answer: { body: Record<string, unknown> }) => (answer.body.data as Array<{ id: number }>).map((user) => user.id);
+
+  it("lists a user's followers, the latest first, as another user's records with `username` and no session token", async () => {
+    // Alice's followers in the seed: Bruno, then Eli; Dev follows her now.
+    await post('/api/profile/follow', peer.issueToken(1004) ?? '', { userId: 1001 });
+    const answer = await followers(BRUNO, '?userId=1001&from=0');
+    expect(answer.status).toBe(200);
+    expect(idsOf(answer)).toEqual([1004, 1005, 1002]);
+    const [dev, , bruno] = answer.body.data as Array<Record<string, unknown>>;
+    expect(dev).toMatchObject({ id: 1004, name: 'Dev Raman', username: 'Dev Raman', profilePicture: `${peer.urls.main}/media/avatar-dev.svg`, isFollowing: false, own: false });
+    // As the caller sees them: Bruno is himself in the list.
+    expect(bruno).toMatchObject({ id: 1002, own: true, username: 'Bruno Okafor' });
+    expect(JSON.stringify(answer.body)).not.toMatch(/authToken|seed-token/);
+    expect(peer.requestLog.some((entry) => entry.path === '/api/profile/followers?userId=1001&from=0')).toBe(true);
+  });
+
+  it('pages by `from`, the number already shown, 20 a page', async () => {
+    const fans: number[] = [];
+    for (let index = 0; index < 22; index += 1) {
+      const user = peer.state.createUserForHostedAccount({ uid: `fan-${index}`, email: '', displayName: `Fan ${index}`, photoUrl: '' });
+      peer.state.follows.follow(user.id, 1003);
+      fans.unshift(user.id);
+    }
+    // Chiara's followers: the 22 fans, the latest first, then Alice from the seed.
+    expect(idsOf(await followers(ALICE, '?userId=1003&from=0'))).toEqual(fans.slice(0, 20));
+    expect(idsOf(await followers(ALICE, '?userId=1003&from=20'))).toEqual([...fans.slice(20), 1001]);
+    expect(idsOf(await followers(ALICE, '?userId=1003&from=40'))).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown user', '?userId=777&from=0', 404, 'ERR_USER_NOT_FOUND'],
+    ['a userId that is not an id', '?userId=me&from=0', 400, 'ERR_BAD_REQUEST'],
+    ['a negative offset', '?userId=1001&from=-1', 400, 'ERR_BAD_REQUEST'],
+  ])('refuses %s', async (_case, query, status, errorCode) => {
+    const answer = await followers(ALICE, query);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject({ success: false, errorCode });
+  });
+
+  it('needs a session token', async () => {
+    expect((await peerRequest(peer.urls.main, 'GET', '/api/profile/followers?userId=1001&from=0')).status).toBe(401);
+  });
+});

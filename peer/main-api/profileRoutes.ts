@@ -5,6 +5,14 @@ import { asRecord, readId } from '../http/readInput';
 import type { PeerState } from '../state/PeerState';
 import { userJson } from './userJson';
 
+const FOLLOWERS_PAGE = 20;
+
+/** A paging offset: absent is 0; otherwise a whole number of at least 0, as a number or in digits. */
+function readOffset(value: unknown): number | null {
+  if (value === undefined || value === '' || value === 0 || value === '0') return 0;
+  return readId(value);
+}
+
 function sendUserNotFound(reply: FastifyReply): FastifyReply {
   return sendFailure(reply, 404, 'ERR_USER_NOT_FOUND', 'User not found');
 }
@@ -23,6 +31,22 @@ export function registerProfileRoutes(app: FastifyInstance, state: PeerState): v
     const user = state.users.get(userId);
     if (!user) return sendUserNotFound(reply);
     return sendOk(reply, { user: userJson(state, user, viewerId) });
+  });
+
+  // The followers of a user, 20 a page from `from` (the number already shown), the latest first.
+  app.get('/api/profile/followers', async (request, reply) => {
+    const viewerId = callerId(request);
+    const query = asRecord(request.query);
+    const userId = query.userId === undefined ? viewerId : readId(query.userId);
+    const from = readOffset(query.from);
+    if (userId === null || from === null) return sendFailure(reply, 400, 'ERR_BAD_REQUEST', 'userId must be a user id, from a whole number');
+    if (!state.users.has(userId)) return sendUserNotFound(reply);
+    const page = state.follows.followersOf(userId).slice(from, from + FOLLOWERS_PAGE);
+    return sendOk(reply, page.flatMap((followerId) => {
+      const follower = state.users.get(followerId);
+      // Another user's record: as "/profile" renders it, with the name the session record reads as `username`.
+      return follower ? [{ ...userJson(state, follower, viewerId), username: follower.name }] : [];
+    }));
   });
 
   app.post('/api/profile/follow', async (request, reply) => {

@@ -83,7 +83,7 @@ export function userJson(state: PeerState, user: UserRecord, viewerId: number): 
           levelFrame: state.mediaUrl(user.level.levelFrame),
           levelColor: user.level.levelColor,
           levelBadge: state.mediaUrl(user.level.levelBadge),
-          entryAnimation: user.level.entryAnimation,
+          entryAnimation: state.mediaUrl(user.level.entryAnimation),
           levelXP: user.level.levelXP,
         }
       : null,

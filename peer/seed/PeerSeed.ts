@@ -1,5 +1,6 @@
 import type { GiftCatalogueSeed } from '../state/GiftCatalogue';
 import type { PostRecord } from '../state/PostRecord';
+import type { QuestionRecord } from '../state/QuestionRecord';
 import type { UserRecord } from '../state/UserRecord';
 
 export type SeedUser = Omit<UserRecord, 'hostedUid'> & {
@@ -17,4 +18,6 @@ export type PeerSeed = {
   gifts?: GiftCatalogueSeed;
   /** Posts that gifts can be sent to; a post whose author is not a seed user is left out. */
   posts?: PostRecord[];
+  /** Audience questions a live room can pin; one whose asker is not a seed user is left out. */
+  questions?: QuestionRecord[];
 };

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { LevelRecord } from '../state/UserRecord';
 import { seedGiftCatalogue, seedPosts } from './giftSeed';
+import { seedQuestions } from './questionSeed';
 import type { PeerSeed } from './PeerSeed';
 
 const bronze: LevelRecord = {
@@ -23,6 +24,17 @@ const gold: LevelRecord = {
   levelXP: 48000,
 };
 
+/** The one level greeted with a movie when its member enters a live room: the Sparkle gift's. */
+const platinum: LevelRecord = {
+  levelName: 'Platinum',
+  levelNumber: 20,
+  levelColor: '#7DD3FC',
+  levelFrame: 'frame-gold.svg',
+  levelBadge: 'badge-gold.svg',
+  entryAnimation: 'gift-sparkle.svga',
+  levelXP: 150000,
+};
+
 const base = {
   coverPicture: '',
   isVerified: false,
@@ -34,6 +46,7 @@ export const defaultSeed: PeerSeed = {
   mediaDir: path.join(__dirname, 'media'),
   gifts: seedGiftCatalogue,
   posts: seedPosts,
+  questions: seedQuestions,
   users: [
     {
       ...base,
@@ -119,6 +132,22 @@ export const defaultSeed: PeerSeed = {
       totalGems: 0,
       totalCoins: 0,
       level: null,
+    },
+    {
+      ...base,
+      id: 1006,
+      name: 'Farah Haddad',
+      email: 'farah@example.test',
+      picture: 'avatar-farah.svg',
+      about: 'Late-night talk shows.',
+      country: 'LB',
+      gender: 'Female',
+      dob: '1994-09-18',
+      ziriRu: 52001006,
+      isVIP: false,
+      totalGems: 120,
+      totalCoins: 800,
+      level: platinum,
     },
   ],
   follows: [

@@ -1,38 +1,43 @@
 /** Directed follow edges between user ids; counts are always derived from the edges. */
 export class FollowGraph {
-  private readonly followingOf = new Map<number, Set<number>>();
-  private readonly followersOf = new Map<number, Set<number>>();
+  private readonly followeesByUser = new Map<number, Set<number>>();
+  private readonly followersByUser = new Map<number, Set<number>>();
 
   follow(followerId: number, followeeId: number): boolean {
     if (followerId === followeeId || this.isFollowing(followerId, followeeId)) return false;
-    this.edgeSet(this.followingOf, followerId).add(followeeId);
-    this.edgeSet(this.followersOf, followeeId).add(followerId);
+    this.edgeSet(this.followeesByUser, followerId).add(followeeId);
+    this.edgeSet(this.followersByUser, followeeId).add(followerId);
     return true;
   }
 
   unfollow(followerId: number, followeeId: number): boolean {
     if (!this.isFollowing(followerId, followeeId)) return false;
-    this.followingOf.get(followerId)?.delete(followeeId);
-    this.followersOf.get(followeeId)?.delete(followerId);
+    this.followeesByUser.get(followerId)?.delete(followeeId);
+    this.followersByUser.get(followeeId)?.delete(followerId);
     return true;
   }
 
   isFollowing(followerId: number, followeeId: number): boolean {
-    return this.followingOf.get(followerId)?.has(followeeId) ?? false;
+    return this.followeesByUser.get(followerId)?.has(followeeId) ?? false;
   }
 
   followingCount(userId: number): number {
-    return this.followingOf.get(userId)?.size ?? 0;
+    return this.followeesByUser.get(userId)?.size ?? 0;
+  }
+
+  /** Who follows `userId`, the latest follower first. */
+  followersOf(userId: number): number[] {
+    return [...(this.followersByUser.get(userId) ?? [])].reverse();
   }
 
   followerCount(userId: number): number {
-    return this.followersOf.get(userId)?.size ?? 0;
+    return this.followersByUser.get(userId)?.size ?? 0;
   }
 
   /** Users followed by and following back `userId`. */
   friendCount(userId: number): number {
     let count = 0;
-    for (const other of this.followingOf.get(userId) ?? []) {
+    for (const other of this.followeesByUser.get(userId) ?? []) {
       if (this.isFollowing(other, userId)) count += 1;
     }
     return count;

@@ -7,6 +7,7 @@ import { GiftCatalogue } from './GiftCatalogue';
 import { GiftLedger } from './GiftLedger';
 import { contentTypeForName, MediaStore } from './MediaStore';
 import type { PostRecord } from './PostRecord';
+import type { QuestionRecord } from './QuestionRecord';
 import { SessionStore } from './SessionStore';
 import { StreamRooms } from './StreamRooms';
 import type { LevelRecord, UserRecord } from './UserRecord';
@@ -41,6 +42,7 @@ export class PeerState {
   readonly referralTransfers: ReferralTransfer[] = [];
   readonly rooms = new StreamRooms();
   readonly posts = new Map<number, PostRecord>();
+  readonly questions = new Map<number, QuestionRecord>();
   /** Diamonds and beans, over the user records. */
   readonly wallets = new Wallets(this.users);
   readonly gifts: GiftCatalogue;
@@ -63,6 +65,9 @@ export class PeerState {
     }
     for (const post of seed.posts ?? []) {
       if (this.users.has(post.authorId)) this.posts.set(post.id, { ...post });
+    }
+    for (const question of seed.questions ?? []) {
+      if (this.users.has(question.askerId)) this.questions.set(question.id, { ...question });
     }
     this.gifts = new GiftCatalogue(seed.gifts ?? { categories: [], gifts: [] });
     this.giftLedger = new GiftLedger(this.gifts, this.wallets, this.users);

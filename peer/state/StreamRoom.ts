@@ -69,11 +69,16 @@ export type RoomViewer = {
 /** The presence of a member joined from the control surface, without a socket. */
 export const SEED_PRESENCE = 'seed';
 
+/** The presence that keeps a guest's seat (or a viewer's request for one) a while after its socket dropped. */
+export const HELD_PRESENCE = 'held';
+
 export type RoomStatus = 'live' | 'ended';
 
 /** One live room in memory: its owner and viewers, its settings and its counters. */
 export class StreamRoom {
   kind: StreamKind;
+  /** The kind the owner went live with: a multi-guest room stays one without guests, a solo one turned multi-guest does not. */
+  readonly startKind: StreamKind;
   readonly privacy: StreamPrivacyCode;
   readonly title: string;
   readonly tags: string;
@@ -86,6 +91,10 @@ export class StreamRoom {
   readonly muted = new Set<number>();
   /** The stream ids of this room's co-host pairing, this room among them, in pairing order; empty when unpaired. */
   pairing: string[] = [];
+  /** Viewers asking for a seat, in the order they asked. */
+  readonly guestRequests = new Set<number>();
+  /** Co-host invitations to this room: the inviting stream id and when the invitation lapses (ms since 1970). */
+  readonly coHostInvitations = new Map<string, number>();
   likes = 0;
   shares = 0;
   /** The room's score and contributors; only gifts the server delivers change them. */
@@ -103,6 +112,7 @@ export class StreamRoom {
     readonly shareLink: string,
   ) {
     this.kind = start.kind;
+    this.startKind = start.kind;
     this.privacy = start.privacy;
     this.title = start.title;
     this.tags = start.tags;
@@ -169,6 +179,23 @@ export class StreamRoom {
     return host;
   }
 
+  /** A viewer off the seats asks for one; false when it is no viewer, already seated or already asking. */
+  requestSeat(userId: number): boolean {
+    if (!this.viewers.has(userId) || this.hostOf(userId) || this.guestRequests.has(userId)) return false;
+    this.guestRequests.add(userId);
+    return true;
+  }
+
+  /** Forgets the viewer's request for a seat; false when it had none. */
+  dropRequest(userId: number): boolean {
+    return this.guestRequests.delete(userId);
+  }
+
+  /** Whether another guest fits: the owner's seat counts among `maxSeats`. */
+  get hasFreeSeat(): boolean {
+    return this.hosts.length < this.settings.maxSeats;
+  }
+
   /** Takes a guest off its seat; false when it had none. The owner keeps its seat. */
   unseat(userId: number): boolean {
     const index = this.hosts.findIndex((host) => host.userId === userId && !host.isOwner);
@@ -212,6 +239,18 @@ export class StreamRoom {
     return this.viewers.get(userId)?.presences.has(presence) ?? false;
   }
 
+  /** A viewer held in the room after its socket dropped, with no other presence. */
+  isAway(userId: number): boolean {
+    const presences = this.viewers.get(userId)?.presences;
+    return presences !== undefined && presences.size === 1 && presences.has(HELD_PRESENCE);
+  }
+
+  /** True when this presence is the viewer's last one. */
+  isOnlyPresence(userId: number, presence: string): boolean {
+    const presences = this.viewers.get(userId)?.presences;
+    return presences !== undefined && presences.size === 1 && presences.has(presence);
+  }
+
   /** True when the viewer left the room with this presence (it had no other). */
   detachViewer(userId: number, presence: string): boolean {
     const viewer = this.viewers.get(userId);
@@ -240,6 +279,8 @@ export class StreamRoom {
     this.endReason = reason;
     this.hosts.splice(1);
     this.pairing = [];
+    this.guestRequests.clear();
+    this.coHostInvitations.clear();
     this.viewers.clear();
     this.ownerPresences.clear();
   }

@@ -1,6 +1,6 @@
 export type Gender = 'Male' | 'Female' | 'Other';
 
-/** Level as stored; frame and badge are media names, turned into URLs when answered. */
+/** Level as stored; frame, badge and entry animation are media names, turned into URLs when answered. */
 export type LevelRecord = {
   levelName: string;
   levelNumber: number;

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { createPeerServer } from '../http/createPeerServer';
 import type { RequestLog } from '../http/RequestLog';
 import type { PeerState } from '../state/PeerState';
+import { registerStreamRoutes } from './streamRoutes';
 
 /** REST of the stream server, under "/api/streams/"; its socket is attached by `attachStreamSocket`. */
 export async function createStreamServer(
@@ -9,5 +10,7 @@ export async function createStreamServer(
   requestLog: RequestLog,
   appOrigins: readonly string[],
 ): Promise<FastifyInstance> {
-  return createPeerServer({ name: 'stream', state, requestLog, appOrigins });
+  const app = await createPeerServer({ name: 'stream', state, requestLog, appOrigins });
+  registerStreamRoutes(app, state);
+  return app;
 }

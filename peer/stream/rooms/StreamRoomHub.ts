@@ -1,18 +1,27 @@
 import type { PeerState } from '../../state/PeerState';
 import type { JsonObject, StreamRoom } from '../../state/StreamRoom';
+import { HELD_PRESENCE } from '../../state/StreamRoom';
 import type { RtcSignalling } from '../rtc/rtcSignalling';
 import type { StreamTokens } from '../streamTokens';
 import { readStartStream, readStreamId } from './readRoomInput';
 import { dissolvePairing } from './roomPairing';
-import { joinStreamSuccessJson, shareLinkFor, streamStartedJson, viewerJoinedJson } from './roomPayloads';
+import { joinStreamSuccessJson, shareLinkFor, streamStartedJson, userJoinedJson, viewerLeftJson } from './roomPayloads';
 import type { ErrorContext, StreamNamespace, StreamSocket } from './streamWire';
+import { dropLeaverRequest } from './roomGuests';
 import { announceSeats } from './roomSeats';
 import { END_MESSAGES, errorJson, HOST_DISCONNECTED, ROOM_ERRORS, roomChannel } from './streamWire';
 
 export type RoomHubOptions = {
   /** How long a room waits for its owner's socket to come back before it ends. */
   hostGraceMs: number;
+  /** How long a guest's seat or a viewer's request for one outlives its dropped socket. */
+  guestGraceMs: number;
+  /** How long a co-host invitation stands. */
+  coHostInviteMs: number;
 };
+
+/** Disconnect reasons of a client that meant to go; any other is a lost connection. */
+const DELIBERATE_DISCONNECTS: readonly string[] = ['client namespace disconnect', 'server namespace disconnect'];
 
 /**
  * Who is in which room over the stream socket: starts, joins, leaves and ends,
@@ -24,6 +33,8 @@ export class StreamRoomHub {
   /** Sockets whose room ended under them, until they join another or go. */
   private readonly endedStreamOfSocket = new Map<string, string>();
   private readonly graceTimers = new Map<string, NodeJS.Timeout>();
+  /** Per room, the users held after a dropped socket, with the timer that lets them go. */
+  private readonly holdTimers = new Map<string, Map<number, NodeJS.Timeout>>();
   private readonly closeTasks = new Set<() => void>();
   private closed = false;
 
@@ -33,7 +44,7 @@ export class StreamRoomHub {
     readonly tokens: StreamTokens,
     /** The engine's signalling, told whose audio is off. */
     private readonly rtc: RtcSignalling,
-    private readonly options: RoomHubOptions,
+    readonly options: RoomHubOptions,
   ) {}
 
   roomOf(socket: StreamSocket): StreamRoom | null {
@@ -97,16 +108,17 @@ export class StreamRoomHub {
     this.endRoom(room, 'natural', END_MESSAGES.natural);
   }
 
-  disconnected(socket: StreamSocket): void {
+  disconnected(socket: StreamSocket, reason: string): void {
     // Closing the peer drops every socket; its rooms need no grace any more.
     if (this.closed) return;
     this.endedStreamOfSocket.delete(socket.id);
-    this.leaveCurrentRoom(socket);
+    this.leaveCurrentRoom(socket, !DELIBERATE_DISCONNECTS.includes(reason));
   }
 
   /** Tells everyone in the room, then closes it: its members' sockets leave and joins are refused. */
   endRoom(room: StreamRoom, reason: string, message: string): void {
     this.clearGrace(room.streamId);
+    this.clearHolds(room.streamId);
     dissolvePairing(this, room);
     this.broadcast(room, 'streamEnded', { streamId: room.streamId, reason, message });
     for (const socket of this.socketsIn(room)) {
@@ -139,23 +151,32 @@ export class StreamRoomHub {
   /** Takes a viewer out of the room with all its sockets and presences, and tells the room. */
   removeViewer(room: StreamRoom, userId: number): boolean {
     for (const socket of this.socketsIn(room, userId)) this.detachSocket(socket, room);
+    this.clearHold(room.streamId, userId);
     if (!room.removeViewer(userId)) return false;
     this.announceViewerLeft(room, userId);
     return true;
   }
 
   announceViewerJoined(room: StreamRoom, userId: number, joiner?: StreamSocket): void {
-    const joined = viewerJoinedJson(this.state, room, userId);
+    const joined = userJoinedJson(this.state, room, userId);
     if (joiner) joiner.to(roomChannel(room.streamId)).emit('viewerJoined', joined);
     else this.broadcast(room, 'viewerJoined', joined);
     this.broadcast(room, 'onViewersUpdated', { viewersCount: room.viewerCount, streamId: room.streamId });
   }
 
-  /** Also gives up the seat of a guest who left. */
+  /** Also gives up the seat of a guest who left, and the request of a viewer who asked for one. */
   announceViewerLeft(room: StreamRoom, userId: number): void {
-    if (room.unseat(userId)) announceSeats(this, room);
-    this.broadcast(room, 'viewerLeft', { user: { id: userId }, userId });
+    dropLeaverRequest(this, room, userId);
+    if (this.unseat(room, userId)) announceSeats(this, room);
+    this.broadcast(room, 'viewerLeft', viewerLeftJson(userId));
     this.broadcast(room, 'onViewersUpdated', { viewersCount: room.viewerCount, streamId: room.streamId });
+  }
+
+  /** Takes a guest off its seat, and off the engine's broadcasters of the room's channel; false when it had none. */
+  unseat(room: StreamRoom, userId: number): boolean {
+    if (!room.unseat(userId)) return false;
+    this.rtc.enforcePublishing(room.streamId, userId);
+    return true;
   }
 
   /** Tells the engine whether the member's audio is off now (muted, or its microphone published off). */
@@ -179,6 +200,7 @@ export class StreamRoomHub {
     this.closeTasks.clear();
     for (const timer of this.graceTimers.values()) clearTimeout(timer);
     this.graceTimers.clear();
+    for (const streamId of [...this.holdTimers.keys()]) this.clearHolds(streamId);
     this.streamOfSocket.clear();
     this.endedStreamOfSocket.clear();
   }
@@ -192,7 +214,11 @@ export class StreamRoomHub {
     const userId = socket.data.userId;
     this.leaveCurrentRoom(socket);
     this.attach(socket, room);
-    if (!room.isOwner(userId)) return room.attachViewer(userId, socket.id) === 'new';
+    if (!room.isOwner(userId)) {
+      const arrival = room.attachViewer(userId, socket.id);
+      this.releaseHold(room, userId);
+      return arrival === 'new';
+    }
     room.attachOwner(socket.id);
     this.clearGrace(room.streamId);
     return false;
@@ -209,8 +235,12 @@ export class StreamRoomHub {
     void socket.leave(roomChannel(room.streamId));
   }
 
-  /** The socket leaves its room: the owner's last socket starts the grace, a viewer's last one leaves. */
-  private leaveCurrentRoom(socket: StreamSocket): void {
+  /**
+   * The socket leaves its room: the owner's last socket starts the grace, a
+   * viewer's last one leaves, unless it was lost (`dropped`) while the viewer
+   * held a seat or a request for one: then the viewer is held for a while.
+   */
+  private leaveCurrentRoom(socket: StreamSocket, dropped = false): void {
     const room = this.roomOf(socket);
     if (!room) return;
     this.detachSocket(socket, room);
@@ -218,9 +248,46 @@ export class StreamRoomHub {
     const userId = socket.data.userId;
     if (room.isOwner(userId)) {
       if (room.detachOwner(socket.id)) this.startGrace(room);
-    } else if (room.detachViewer(userId, socket.id)) {
-      this.announceViewerLeft(room, userId);
+      return;
     }
+    const holdsPlace = room.hostOf(userId) !== null || room.guestRequests.has(userId);
+    if (dropped && holdsPlace && room.isOnlyPresence(userId, socket.id)) this.hold(room, userId);
+    if (room.detachViewer(userId, socket.id)) this.announceViewerLeft(room, userId);
+  }
+
+  /** Keeps the viewer in the room without a socket for `guestGraceMs`, unless it comes back. */
+  private hold(room: StreamRoom, userId: number): void {
+    if (room.hasPresence(userId, HELD_PRESENCE)) return;
+    room.attachViewer(userId, HELD_PRESENCE);
+    const timers = this.holdTimers.get(room.streamId) ?? new Map<number, NodeJS.Timeout>();
+    this.holdTimers.set(room.streamId, timers);
+    timers.set(
+      userId,
+      setTimeout(() => {
+        this.clearHold(room.streamId, userId);
+        if (room.isLive && room.detachViewer(userId, HELD_PRESENCE)) this.announceViewerLeft(room, userId);
+      }, this.options.guestGraceMs),
+    );
+  }
+
+  /** A held viewer is back with a socket: the hold ends. */
+  private releaseHold(room: StreamRoom, userId: number): void {
+    if (!room.hasPresence(userId, HELD_PRESENCE)) return;
+    this.clearHold(room.streamId, userId);
+    room.detachViewer(userId, HELD_PRESENCE);
+  }
+
+  private clearHold(streamId: string, userId: number): void {
+    const timers = this.holdTimers.get(streamId);
+    const timer = timers?.get(userId);
+    if (timer) clearTimeout(timer);
+    timers?.delete(userId);
+    if (timers?.size === 0) this.holdTimers.delete(streamId);
+  }
+
+  private clearHolds(streamId: string): void {
+    for (const timer of this.holdTimers.get(streamId)?.values() ?? []) clearTimeout(timer);
+    this.holdTimers.delete(streamId);
   }
 
   private startGrace(room: StreamRoom): void {

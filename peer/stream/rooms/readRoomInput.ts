@@ -9,7 +9,7 @@ export const MAX_TITLE_LENGTH = 200;
 export const MAX_TAGS_LENGTH = 500;
 export const MAX_COMMENT_LENGTH = 1000;
 export const MAX_STREAM_ID_LENGTH = 64;
-const MAX_SEATS = 20;
+export const MAX_SEATS = 20;
 const MAX_KEYWORDS = 50;
 const MAX_URL_LENGTH = 2048;
 

@@ -6,15 +6,26 @@ import type { RtcSignalling } from '../rtc/rtcSignalling';
 import type { RoomResult, RoomSummary } from './roomControlBase';
 import { findLiveRoom, findRoomAndUser, refuse, roomSummary } from './roomControlBase';
 import type { FloodPlan, FloodReport } from './roomFlood';
-import { FLOOD_MIXES, floodGifts, floodRoom, floodSendsGifts, MAX_FLOOD_DURATION_MS, MAX_FLOOD_RATE } from './roomFlood';
+import { FLOOD_MIXES, floodGifts, floodRoom, floodSendsGifts, MAX_CHURN_VIEWERS, MAX_FLOOD_DURATION_MS, MAX_FLOOD_RATE } from './roomFlood';
 import { deliverGift } from './roomGifts';
+import type { RoomGuestControl } from './roomGuestControl';
+import { createRoomGuestControl } from './roomGuestControl';
 import type { RoomHostControl } from './roomHostControl';
 import { createRoomHostControl } from './roomHostControl';
+import { MAX_SEATS } from './readRoomInput';
 import { actorJson, shareLinkFor } from './roomPayloads';
 import type { StreamRoomHub } from './StreamRoomHub';
 import { END_MESSAGES, HOST_DISCONNECTED } from './streamWire';
 
-export type SeedRoomOptions = { title?: string; kind?: StreamKind; tags?: string };
+export type SeedRoomOptions = {
+  title?: string;
+  kind?: StreamKind;
+  tags?: string;
+  /** Seats for the owner and its guests (0 when absent: no guest can be accepted). */
+  maxSeats?: number;
+  /** Whether viewers may ask for a seat (true when absent). */
+  allowViewerRequest?: boolean;
+};
 
 /** Rooms driven from outside the app, for tests, journeys, demos and benchmarks. */
 export type StreamControl = {
@@ -42,7 +53,8 @@ export type StreamControl = {
   setSpeakingLevel(streamId: string, userId: number, volume: number): RoomResult<null>;
   listRooms(): RoomSummary[];
   floodRoom(streamId: string, plan: FloodPlan): Promise<RoomResult<FloodReport>>;
-} & RoomHostControl;
+} & RoomHostControl &
+  RoomGuestControl;
 
 export function createStreamControl(hub: StreamRoomHub, rtc: RtcSignalling, listener: RestartableListener): StreamControl {
   const { state } = hub;
@@ -60,11 +72,14 @@ export function createStreamControl(hub: StreamRoomHub, rtc: RtcSignalling, list
 
   return {
     ...createRoomHostControl(hub, rtc),
+    ...createRoomGuestControl(hub),
 
     startSeedRoom(userId, options = {}) {
       if (!state.users.has(userId)) return refuse('USER_NOT_FOUND', 'No user has this id');
       const active = state.rooms.liveOwnedBy(userId);
       if (active) return refuse('USER_ACTIVE_STREAM', `The user already hosts ${active.streamId}`);
+      const maxSeats = options.maxSeats ?? 0;
+      if (!Number.isSafeInteger(maxSeats) || maxSeats < 0 || maxSeats > MAX_SEATS) return refuse('BAD_REQUEST', `maxSeats must be 0 to ${MAX_SEATS}`);
       const room = state.rooms.start(
         userId,
         {
@@ -74,8 +89,8 @@ export function createStreamControl(hub: StreamRoomHub, rtc: RtcSignalling, list
           tags: options.tags ?? '',
           allowComments: true,
           allowGifts: true,
-          allowViewerRequest: true,
-          maxSeats: 0,
+          allowViewerRequest: options.allowViewerRequest ?? true,
+          maxSeats,
           keywords: [],
           background: { ...NO_BACKGROUND },
         },
@@ -176,6 +191,8 @@ export function createStreamControl(hub: StreamRoomHub, rtc: RtcSignalling, list
       if (mix !== undefined && floodSendsGifts(mix) && (floodGifts(state.gifts) === null || state.users.size < 2)) {
         return refuse('BAD_REQUEST', 'A gift flood needs a ".png", a ".svg" and a ".svga" gift and a user besides the owner');
       }
+      if ((mix === 'viewerChurn') !== (plan.viewers !== undefined)) return refuse('BAD_REQUEST', 'viewers is given with the "viewerChurn" mix, and only with it');
+      if (plan.viewers !== undefined && !valid(plan.viewers, MAX_CHURN_VIEWERS)) return refuse('BAD_REQUEST', `viewers must be 1 to ${MAX_CHURN_VIEWERS}`);
       return { ok: true, value: await floodRoom(hub, rtc, found.value, plan) };
     },
   };

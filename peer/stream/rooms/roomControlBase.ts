@@ -1,6 +1,7 @@
 import type { PeerState } from '../../state/PeerState';
 import type { JsonObject, MediaFlags, StreamKind, StreamRoom } from '../../state/StreamRoom';
-import { SEED_PRESENCE } from '../../state/StreamRoom';
+import { HELD_PRESENCE, SEED_PRESENCE } from '../../state/StreamRoom';
+import { openInvitations } from './roomCoHostInvites';
 import { kindText, remoteDataJson } from './roomPayloads';
 
 export type RoomRefusal =
@@ -19,6 +20,9 @@ export type RoomRefusal =
   | 'NOT_PAIRED'
   /** The gift was refused as a client's "sendGift" would be; the message starts with the room's error code. */
   | 'GIFT_REFUSED'
+  /** The guest request was refused as a client's "requestGuest" would be; the message starts with the room's error code. */
+  | 'GUEST_REFUSED'
+  | 'QUESTION_NOT_FOUND'
   | 'BAD_REQUEST';
 
 export type RoomResult<T> = { ok: true; value: T } | { ok: false; code: RoomRefusal; message: string };
@@ -37,7 +41,8 @@ export type RoomSummary = {
   shareLink: string;
   ownerConnected: boolean;
   hosts: Array<{ userId: number; isOwner: boolean; data: Partial<MediaFlags> }>;
-  viewers: Array<{ userId: number; data: Partial<MediaFlags>; sockets: number; seeded: boolean }>;
+  /** `held`: its socket dropped while it had a seat or a request, which are kept for it a while. */
+  viewers: Array<{ userId: number; data: Partial<MediaFlags>; sockets: number; seeded: boolean; held: boolean }>;
   viewerCount: number;
   likes: number;
   shares: number;
@@ -46,6 +51,10 @@ export type RoomSummary = {
   muted: number[];
   /** The stream ids of the room's co-host pairing, this one among them; empty when unpaired. */
   pairing: string[];
+  /** Viewers asking for a seat, in the order they asked. */
+  guestRequests: number[];
+  /** Open co-host invitations to this room; `expiresAt` in ms since 1970. */
+  coHostInvitations: Array<{ fromStreamId: string; expiresAt: number }>;
   remoteData: JsonObject;
 };
 
@@ -83,8 +92,9 @@ export function roomSummary(room: StreamRoom): RoomSummary {
     viewers: [...room.viewers.values()].map((viewer) => ({
       userId: viewer.userId,
       data: { ...viewer.data },
-      sockets: [...viewer.presences].filter((presence) => presence !== SEED_PRESENCE).length,
+      sockets: [...viewer.presences].filter((presence) => presence !== SEED_PRESENCE && presence !== HELD_PRESENCE).length,
       seeded: viewer.presences.has(SEED_PRESENCE),
+      held: viewer.presences.has(HELD_PRESENCE),
     })),
     viewerCount: room.viewerCount,
     likes: room.likes,
@@ -93,6 +103,8 @@ export function roomSummary(room: StreamRoom): RoomSummary {
     banned: [...room.banned],
     muted: [...room.muted],
     pairing: [...room.pairing],
+    guestRequests: [...room.guestRequests],
+    coHostInvitations: openInvitations(room),
     remoteData: remoteDataJson(room),
   };
 }

@@ -2,17 +2,24 @@ import type { GiftCatalogue, GiftRecord } from '../../state/GiftCatalogue';
 import type { JsonObject, StreamRoom } from '../../state/StreamRoom';
 import type { RtcSignalling } from '../rtc/rtcSignalling';
 import { giftEventJson } from './roomGifts';
-import { actorJson, kindText, participantJson, rememberedParticipants, roomHostsJson } from './roomPayloads';
+import { actorJson, kindText, participantJson, rememberedParticipants, roomHostsJson, viewerJoinedJson, viewerLeftJson } from './roomPayloads';
 import type { StreamRoomHub } from './StreamRoomHub';
 
 /**
  * "counts": viewers, likes, shares and speaking levels; "roomControls" adds seat lists, kind changes and persistent
- * changes; "gifts": gifts of each display kind and comments; "comments": comments only.
+ * changes; "gifts": gifts of each display kind and comments; "comments": comments only; "viewerChurn": made-up
+ * viewers joining and leaving.
  */
-export const FLOOD_MIXES = ['counts', 'roomControls', 'gifts', 'comments'] as const;
+export const FLOOD_MIXES = ['counts', 'roomControls', 'gifts', 'comments', 'viewerChurn'] as const;
 export type FloodMix = (typeof FLOOD_MIXES)[number];
 
-export type FloodPlan = { durationMs: number; eventsPerSecond: number; mix?: FloodMix };
+export type FloodPlan = {
+  durationMs: number;
+  eventsPerSecond: number;
+  mix?: FloodMix;
+  /** "viewerChurn": how many made-up viewers join and leave; the flood ends once the last has left, or at `durationMs`. */
+  viewers?: number;
+};
 
 export type FloodReport = {
   sent: number;
@@ -28,6 +35,9 @@ export type FloodReport = {
   svgGifts: number;
   svgaGifts: number;
   comments: number;
+  /** "viewerChurn": made-up viewers greeted ("viewerJoined") and gone ("viewerLeft"). */
+  viewerJoins: number;
+  viewerLeaves: number;
   elapsedMs: number;
 };
 
@@ -40,9 +50,14 @@ const VIEWER_SWING = 7;
 export const FLOOD_SEATS = 8;
 /** Ids of the flood's guests, clear of every real user's. */
 const FLOOD_GUEST_ID_BASE = 990_000;
+/** Ids of the churn's made-up viewers, clear of every real user's and of the guests'. */
+const CHURN_VIEWER_ID_BASE = 1_000_000;
+export const MAX_CHURN_VIEWERS = 1_000_000;
+/** In a churn at most this many made-up viewers are in the room at once: each leaves once as many have joined after it. */
+export const CHURN_PRESENT = 1_000;
 
 type FloodKind = Exclude<keyof FloodReport, 'sent' | 'elapsedMs'>;
-const MIXES: Record<FloodMix, readonly FloodKind[]> = {
+const MIXES: Record<Exclude<FloodMix, 'viewerChurn'>, readonly FloodKind[]> = {
   counts: ['viewerUpdates', 'likes', 'shares', 'speakingLevels'],
   roomControls: ['viewerUpdates', 'likes', 'shares', 'speakingLevels', 'hostLists', 'kindChanges', 'persistentChanges'],
   // Half gifts (a third of each kind), half comments.
@@ -63,7 +78,7 @@ export function floodGifts(catalogue: GiftCatalogue): Record<FloodGiftKind, Gift
 
 /** Whether the mix sends gifts, which needs a catalogue with a gift of each kind. */
 export function floodSendsGifts(mix: FloodMix): boolean {
-  return MIXES[mix].some((kind) => kind === 'pngGifts' || kind === 'svgGifts' || kind === 'svgaGifts');
+  return mix !== 'viewerChurn' && MIXES[mix].some((kind) => kind === 'pngGifts' || kind === 'svgGifts' || kind === 'svgaGifts');
 }
 
 /** A full set of seats: the room's owner as it is, then made-up guests whose camera is on every other seat. */
@@ -83,46 +98,19 @@ function floodSeats(hub: StreamRoomHub, room: StreamRoom, turn: number): JsonObj
   return [owner, ...guests];
 }
 
-/**
- * Load for a benchmark: for `durationMs`, a steady `eventsPerSecond` of room events in
- * turn: viewers coming and going ("onViewersUpdated"), likes and shares by seed users
- * (counted in the room like any other) and the hosts' speaking levels; with the
- * "roomControls" mix also 8-seat host lists ("hostsUpdated"), the room turning
- * multi-guest and solo ("streamUpdated") and the made-up guests' camera and
- * microphone ("onUserPersistentChanged"). The "gifts" mix sends seed users' gifts to
- * the owner ("onGiftReceived", counted in the room's score and contributors but taken
- * from no wallet) between their comments ("messageReceived"); "comments" comments only.
- * It stops early when the room ends or the peer closes; then the room's real kind and
- * seats (after "roomControls") and the real viewer count (after a mix with viewer
- * updates) are announced, the count last. The score needs no such ending: every gift
- * event carries the room's real one.
- */
-export function floodRoom(hub: StreamRoomHub, rtc: RtcSignalling, room: StreamRoom, plan: FloodPlan): Promise<FloodReport> {
-  const mix = MIXES[plan.mix ?? 'counts'];
+/** Sends the next event of a flood; false once it has nothing more to send. */
+type FloodStep = () => boolean;
+
+/** The events of a mix, in turn, for as long as the flood runs. */
+function mixSteps(hub: StreamRoomHub, rtc: RtcSignalling, room: StreamRoom, mix: readonly FloodKind[], report: FloodReport): FloodStep {
   const actors = [...hub.state.users.keys()];
   const givers = actors.filter((userId) => userId !== room.ownerId);
   const gifts = floodGifts(hub.state.gifts);
   // Users do not change during a flood: each record is built once.
   const participants = rememberedParticipants(hub.state);
-  const report: FloodReport = {
-    sent: 0,
-    viewerUpdates: 0,
-    likes: 0,
-    shares: 0,
-    speakingLevels: 0,
-    hostLists: 0,
-    kindChanges: 0,
-    persistentChanges: 0,
-    pngGifts: 0,
-    svgGifts: 0,
-    svgaGifts: 0,
-    comments: 0,
-    elapsedMs: 0,
-  };
-  const startedAt = Date.now();
   const streamId = room.streamId;
 
-  const sendOne = (): void => {
+  return () => {
     const kind = mix[report.sent % mix.length];
     const turn = Math.floor(report.sent / mix.length);
     switch (kind) {
@@ -177,18 +165,99 @@ export function floodRoom(hub: StreamRoomHub, rtc: RtcSignalling, room: StreamRo
           user: participants(actors[report.comments % actors.length]),
         });
         break;
+      case 'viewerJoins':
+      case 'viewerLeaves':
+        break;
     }
     report[kind] += 1;
     report.sent += 1;
+    return true;
   };
+}
+
+/**
+ * `viewers` made-up viewers come and go, each as the room announces a real one:
+ * "viewerJoined" then the count, and, once CHURN_PRESENT more have come (or all
+ * have), "viewerLeft" then the count. The room's own viewers are not touched.
+ */
+function churnSteps(hub: StreamRoomHub, room: StreamRoom, viewers: number, report: FloodReport): FloodStep {
+  const streamId = room.streamId;
+  const present = Math.min(CHURN_PRESENT, viewers);
+  /** Each pair is announced as two events: the change, then the count. */
+  let countDue = false;
+  let joined = 0;
+  let left = 0;
+  return () => {
+    if (countDue) {
+      hub.broadcast(room, 'onViewersUpdated', { viewersCount: room.viewerCount + joined - left, streamId });
+      report.viewerUpdates += 1;
+      countDue = false;
+    } else if (joined < viewers && joined - left < present) {
+      const userId = CHURN_VIEWER_ID_BASE + joined;
+      hub.broadcast(room, 'viewerJoined', viewerJoinedJson(userId, { name: `Viewer ${joined + 1}`, picture: '', level: null }, false));
+      joined += 1;
+      report.viewerJoins += 1;
+      countDue = true;
+    } else if (left < joined) {
+      hub.broadcast(room, 'viewerLeft', viewerLeftJson(CHURN_VIEWER_ID_BASE + left));
+      left += 1;
+      report.viewerLeaves += 1;
+      countDue = true;
+    } else {
+      return false;
+    }
+    report.sent += 1;
+    return true;
+  };
+}
+
+/**
+ * Load for a benchmark: for `durationMs`, a steady `eventsPerSecond` of room events in
+ * turn: viewers coming and going ("onViewersUpdated"), likes and shares by seed users
+ * (counted in the room like any other) and the hosts' speaking levels; with the
+ * "roomControls" mix also 8-seat host lists ("hostsUpdated"), the room turning
+ * multi-guest and solo ("streamUpdated") and the made-up guests' camera and
+ * microphone ("onUserPersistentChanged"). The "gifts" mix sends seed users' gifts to
+ * the owner ("onGiftReceived", counted in the room's score and contributors but taken
+ * from no wallet) between their comments ("messageReceived"); "comments" comments only;
+ * "viewerChurn" made-up viewers joining and leaving (see `churnSteps`), ending early
+ * once the last has left. It stops early when the room ends or the peer closes; then
+ * the room's real kind and seats (after "roomControls") and the real viewer count
+ * (after a mix with viewer updates) are announced, the count last. The score needs no
+ * such ending: every gift event carries the room's real one.
+ */
+export function floodRoom(hub: StreamRoomHub, rtc: RtcSignalling, room: StreamRoom, plan: FloodPlan): Promise<FloodReport> {
+  const mixName = plan.mix ?? 'counts';
+  const report: FloodReport = {
+    sent: 0,
+    viewerUpdates: 0,
+    likes: 0,
+    shares: 0,
+    speakingLevels: 0,
+    hostLists: 0,
+    kindChanges: 0,
+    persistentChanges: 0,
+    pngGifts: 0,
+    svgGifts: 0,
+    svgaGifts: 0,
+    comments: 0,
+    viewerJoins: 0,
+    viewerLeaves: 0,
+    elapsedMs: 0,
+  };
+  const mix = mixName === 'viewerChurn' ? null : MIXES[mixName];
+  const step = mix === null ? churnSteps(hub, room, plan.viewers ?? 0, report) : mixSteps(hub, rtc, room, mix, report);
+  const startedAt = Date.now();
+  const streamId = room.streamId;
 
   /** After seats and kinds made up by the flood, the room as it really is. */
   const restoreRoom = (): void => {
-    if (!mix.includes('kindChanges')) return;
+    if (!mix?.includes('kindChanges')) return;
     const hosts = roomHostsJson(hub.state, room);
     if (room.kind === 'single' || room.kind === 'multi') hub.broadcast(room, 'streamUpdated', { streamId, streamType: kindText(room.kind), hosts });
     hub.broadcast(room, 'hostsUpdated', { streamId, streamType: kindText(room.kind), hosts });
   };
+  const countsViewers = mix === null || mix.includes('viewerUpdates');
 
   return new Promise((resolve) => {
     const finish = (): void => {
@@ -197,15 +266,16 @@ export function floodRoom(hub: StreamRoomHub, rtc: RtcSignalling, room: StreamRo
       report.elapsedMs = Date.now() - startedAt;
       if (room.isLive && !hub.isClosed) {
         restoreRoom();
-        if (mix.includes('viewerUpdates')) hub.broadcast(room, 'onViewersUpdated', { viewersCount: room.viewerCount, streamId });
+        if (countsViewers) hub.broadcast(room, 'onViewersUpdated', { viewersCount: room.viewerCount, streamId });
       }
       resolve(report);
     };
     const timer = setInterval(() => {
       const elapsed = Math.min(Date.now() - startedAt, plan.durationMs);
       const due = Math.floor((elapsed * plan.eventsPerSecond) / 1000);
-      while (report.sent < due && room.isLive) sendOne();
-      if (elapsed >= plan.durationMs || !room.isLive) finish();
+      let more = true;
+      while (more && report.sent < due && room.isLive) more = step();
+      if (!more || elapsed >= plan.durationMs || !room.isLive) finish();
     }, TICK_MS);
     const forget = hub.onClose(finish);
   });

@@ -4,7 +4,7 @@ import type { RelayReport, RtcSignalling } from '../rtc/rtcSignalling';
 import type { RoomResult, RoomSummary } from './roomControlBase';
 import { findLiveRoom, findRoomAndUser, refuse, roomSummary } from './roomControlBase';
 import type { PkMode } from './roomPairing';
-import { endCoHosting, endPk, pairedRooms, pairRooms, PK_ROOMS, startPk } from './roomPairing';
+import { endCoHosting, endPk, pairedRooms, pairingObstacle, pairRooms, PK_ROOMS, startPk } from './roomPairing';
 import { actorJson } from './roomPayloads';
 import { SEATING_KINDS, seatViewer, unseatGuest } from './roomSeats';
 import { applyStreamSetting, publishUserMedia } from './roomSettings';
@@ -77,11 +77,9 @@ export function createRoomHostControl(hub: StreamRoomHub, rtc: RtcSignalling): R
       for (const streamId of streamIds) {
         const found = findLiveRoom(state, streamId);
         if (!found.ok) return found;
-        const room = found.value;
-        if (room.pairing.length > 0) return refuse('ALREADY_PAIRED', `${streamId} is paired already`);
-        if (!['single', 'multi', 'podcast', 'co_host'].includes(room.kind)) return refuse('WRONG_ROOM_KIND', `A ${room.kind} room cannot co-host`);
-        if (room.guests.length > 0) return refuse('WRONG_ROOM_KIND', `${streamId} has guests on its seats`);
-        rooms.push(room);
+        const obstacle = pairingObstacle(found.value);
+        if (obstacle) return refuse(obstacle.code, obstacle.message);
+        rooms.push(found.value);
       }
       pairRooms(hub, rooms);
       return { ok: true, value: rooms.map(roomSummary) };

@@ -4,6 +4,19 @@ import type { StreamRoomHub } from './StreamRoomHub';
 
 export type PkMode = 'pk' | '2x2pk';
 
+/** Kinds of rooms that may be paired as co-hosts. */
+const PAIRABLE_KINDS: readonly string[] = ['single', 'multi', 'podcast', 'co_host'];
+
+export type PairingObstacle = { code: 'ALREADY_PAIRED' | 'WRONG_ROOM_KIND'; message: string };
+
+/** Why a live room cannot be paired now, or null when it can: paired already, of another kind, or with guests. */
+export function pairingObstacle(room: StreamRoom): PairingObstacle | null {
+  if (room.pairing.length > 0) return { code: 'ALREADY_PAIRED', message: `${room.streamId} is paired already` };
+  if (!PAIRABLE_KINDS.includes(room.kind)) return { code: 'WRONG_ROOM_KIND', message: `A ${room.kind} room cannot co-host` };
+  if (room.guests.length > 0) return { code: 'WRONG_ROOM_KIND', message: `${room.streamId} has guests on its seats` };
+  return null;
+}
+
 /** How many rooms each PK mode puts against each other. */
 export const PK_ROOMS: Record<PkMode, number> = { pk: 2, '2x2pk': 4 };
 

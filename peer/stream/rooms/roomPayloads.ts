@@ -1,6 +1,7 @@
 import { userJson } from '../../main-api/userJson';
 import type { PeerState } from '../../state/PeerState';
-import type { JsonObject, RoomHost, RoomViewer, StreamKind, StreamRoom } from '../../state/StreamRoom';
+import type { JsonObject, JsonValue, RoomHost, RoomViewer, StreamKind, StreamRoom } from '../../state/StreamRoom';
+import { HELD_PRESENCE } from '../../state/StreamRoom';
 import type { StreamTokens } from '../streamTokens';
 
 /** The server's texts for a room kind; a start answer spells two of them its own way. */
@@ -48,7 +49,7 @@ export function actorJson(state: PeerState, userId: number): JsonObject {
 }
 
 export function hostJson(state: PeerState, room: StreamRoom, host: RoomHost): JsonObject {
-  const connected = host.isOwner ? room.ownerConnected : true;
+  const connected = host.isOwner ? room.ownerConnected : !room.isAway(host.userId);
   return {
     ...participantJson(state, host.userId),
     coins: room.gifts.receivedBy(host.userId),
@@ -106,8 +107,11 @@ export function contributorsJson(state: PeerState, room: StreamRoom, participant
   return room.gifts.topContributors(TOP_CONTRIBUTORS).map(({ userId, diamonds }) => ({ ...participants(userId), coins: diamonds }));
 }
 
+/** A viewer as joins and the viewers list give it; `coins` are its diamonds, the ranking of the viewers list. */
 export function viewerJson(state: PeerState, viewer: RoomViewer): JsonObject {
-  return { ...participantJson(state, viewer.userId), isOwner: false, connection: 'connected', data: { ...viewer.data } };
+  const coins = state.users.get(viewer.userId)?.totalCoins ?? 0;
+  const connection = viewer.presences.size === 1 && viewer.presences.has(HELD_PRESENCE) ? 'disconnected' : 'connected';
+  return { ...participantJson(state, viewer.userId), coins, isOwner: false, connection, data: { ...viewer.data } };
 }
 
 export function remoteDataJson(room: StreamRoom): JsonObject {
@@ -158,7 +162,17 @@ export function joinStreamSuccessJson(state: PeerState, room: StreamRoom, userId
 }
 
 /** "viewerJoined": the newcomer as the room greets it. */
-export function viewerJoinedJson(state: PeerState, room: StreamRoom, userId: number): JsonObject {
-  const user = participantJson(state, userId);
-  return { userId, name: user.name, picture: user.picture, isModerator: room.moderators.includes(userId), level: user.level };
+export function viewerJoinedJson(userId: number, user: { name: JsonValue; picture: JsonValue; level: JsonValue }, isModerator: boolean): JsonObject {
+  return { userId, name: user.name, picture: user.picture, isModerator, level: user.level };
+}
+
+/** "viewerJoined" for a user of the peer. */
+export function userJoinedJson(state: PeerState, room: StreamRoom, userId: number): JsonObject {
+  const { name, picture, level } = participantJson(state, userId);
+  return viewerJoinedJson(userId, { name: name ?? '', picture: picture ?? '', level: level ?? null }, room.moderators.includes(userId));
+}
+
+/** "viewerLeft": who went. */
+export function viewerLeftJson(userId: number): JsonObject {
+  return { user: { id: userId }, userId };
 }

@@ -18,14 +18,14 @@ export function seatViewer(hub: StreamRoomHub, room: StreamRoom, userId: number)
 
 /** Takes a guest off its seat and tells the room; false when it had none. */
 export function unseatGuest(hub: StreamRoomHub, room: StreamRoom, userId: number): boolean {
-  if (!room.unseat(userId)) return false;
+  if (!hub.unseat(room, userId)) return false;
   announceSeats(hub, room);
   return true;
 }
 
-/** After a guest gave up its seat: a multi-guest room without guests is solo again, others hear the new seats. */
+/** After a guest gave up its seat: a solo room turned multi-guest is solo again without guests, others hear the new seats. */
 export function announceSeats(hub: StreamRoomHub, room: StreamRoom): void {
-  if (room.kind === 'multi' && room.guests.length === 0) {
+  if (room.kind === 'multi' && room.guests.length === 0 && room.startKind !== 'multi') {
     room.kind = 'single';
     announceKind(hub, room);
   } else {

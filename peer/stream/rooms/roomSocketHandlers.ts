@@ -1,10 +1,12 @@
 import { sendMessage } from './roomChat';
+import { acceptCoHost } from './roomCoHostInvites';
 import { sendGift } from './roomGifts';
+import { answerAsOwner, requestGuest } from './roomGuests';
 import { setModerators, setPersistent, setStreamPersistent } from './roomSettings';
 import type { StreamRoomHub } from './StreamRoomHub';
 import type { StreamNamespace, StreamSocket } from './streamWire';
 
-/** The room emits of every stream socket; the emits of features not built yet are not listened to. */
+/** The room emits of every stream socket; the emits of features not built yet (PK) are not listened to. */
 export function registerRoomHandlers(namespace: StreamNamespace, hub: StreamRoomHub): void {
   namespace.on('connection', (socket: StreamSocket) => {
     const on = (event: Parameters<StreamSocket['on']>[0], handle: (...args: unknown[]) => void): void => {
@@ -26,6 +28,11 @@ export function registerRoomHandlers(namespace: StreamNamespace, hub: StreamRoom
     on('setModerators', (ids) => setModerators(hub, socket, ids));
     on('sendMessage', (text) => sendMessage(hub, socket, text));
     on('sendGift', (request) => sendGift(hub, socket, request));
-    on('disconnect', () => hub.disconnected(socket));
+    on('requestGuest', () => requestGuest(hub, socket));
+    on('acceptRequest', (userId) => answerAsOwner(hub, socket, 'acceptRequest', userId));
+    on('cancelRequest', (userId) => answerAsOwner(hub, socket, 'cancelRequest', userId));
+    on('removeGuest', (userId) => answerAsOwner(hub, socket, 'removeGuest', userId));
+    on('newCoHost', (streamId) => acceptCoHost(hub, socket, streamId));
+    on('disconnect', (reason) => hub.disconnected(socket, typeof reason === 'string' ? reason : ''));
   });
 }

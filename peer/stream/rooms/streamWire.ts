@@ -13,6 +13,11 @@ export const ROOM_EMITS = [
   'setModerators',
   'sendMessage',
   'sendGift',
+  'requestGuest',
+  'acceptRequest',
+  'cancelRequest',
+  'removeGuest',
+  'newCoHost',
 ] as const;
 export type RoomEmit = (typeof ROOM_EMITS)[number];
 
@@ -35,7 +40,12 @@ export type ErrorContext =
   | 'sendMessage'
   | 'sendGift'
   | 'setPersistent'
-  | 'setStreamPersistent';
+  | 'setStreamPersistent'
+  | 'requestGuest'
+  | 'acceptRequest'
+  | 'cancelRequest'
+  | 'removeGuest'
+  | 'newCoHost';
 
 export function errorJson(context: ErrorContext, errorCode: string, error: string, streamId = ''): JsonObject {
   return { context, error, errorCode, streamId, message: error };
@@ -61,6 +71,20 @@ export const ROOM_ERRORS = {
   vipGift: ['VIP_REQUIRED', 'This gift is for VIP members only'],
   levelTooLow: ['LEVEL_TOO_LOW', 'Your level is too low for this gift'],
   lowBalance: ['INSUFFICIENT_BALANCE', "You don't have enough diamonds for this gift"],
+  alreadyHost: ['ALREADY_HOST', 'You are on a seat of this live already'],
+  requestsDisabled: ['REQUESTS_DISABLED', 'Guest requests are disabled by the host'],
+  guestsNotTaken: ['GUESTS_NOT_ALLOWED', 'This live takes no guests now'],
+  requestPending: ['REQUEST_PENDING', 'Your request was already sent'],
+  notRequestOwner: ['NOT_STREAM_OWNER', 'Only the host answers guest requests'],
+  notGuestOwner: ['NOT_STREAM_OWNER', 'Only the host can remove a guest'],
+  badUser: ['INVALID_USER', 'The user is named by its integer id'],
+  noRequest: ['NO_GUEST_REQUEST', 'This user has not asked to join'],
+  noFreeSeat: ['NO_FREE_SEAT', 'Every seat is taken'],
+  notGuest: ['NOT_A_GUEST', 'This user is not a guest on a seat'],
+  notCoHostOwner: ['NOT_STREAM_OWNER', 'Only the host can accept a co-host invitation'],
+  badInvitingStream: ['INVALID_STREAM', 'The invitation is accepted with the inviting stream id'],
+  noInvitation: ['NO_INVITATION', 'There is no open invitation from this live'],
+  cannotPair: ['CANNOT_PAIR', 'These lives cannot co-host now'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export const END_MESSAGES = {

@@ -26,8 +26,8 @@ export type RtcServerEvents = {
   rtcError(payload: { code: number; message: string }): void;
 };
 
-/** Error codes of "rtcError", as the hosted engine numbers them. */
-export const RTC_ERROR = { invalidArgument: 2, invalidToken: 110 } as const;
+/** Error codes of "rtcError", as the hosted engine numbers them (119: a role change it may not make). */
+export const RTC_ERROR = { invalidArgument: 2, invalidToken: 110, roleNotAuthorized: 119 } as const;
 /** Failure codes of "relayState": the source or a destination was refused. */
 export const RELAY_ERROR = { none: 0, source: 4, destination: 5 } as const;
 /** Reasons of "userOffline". */

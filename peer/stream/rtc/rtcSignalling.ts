@@ -23,7 +23,11 @@ export const RTC_NAMESPACE = '/rtc';
 /** How long a relay outlives its member's lost connection, for the member to take it up again. */
 export const DEFAULT_RELAY_RESUME_MS = 10_000;
 
-export type RtcSignallingOptions = { relayResumeMs?: number };
+export type RtcSignallingOptions = {
+  relayResumeMs?: number;
+  /** Whether `uid` may broadcast in `channel` (a live room's channel: only from a seat); anyone may when absent. */
+  mayPublish?: (channel: string, uid: number) => boolean;
+};
 
 /** A destination of a relay as it was asked for, and whether its token admits that uid to that channel. */
 export type RelayDestinationReport = { channel: string; uid: number; tokenValid: boolean };
@@ -40,6 +44,8 @@ export type RtcSignalling = {
   relaysFrom(channel: string): RelayReport[];
   /** Who is in `channel` now, in the role each has there, by uid. */
   membersOf(channel: string): Array<{ uid: number; role: RtcRole }>;
+  /** A broadcaster `uid` of `channel` that may no longer publish there becomes audience (the others see it go, reason 2). */
+  enforcePublishing(channel: string, uid: number): void;
   /** Drops every member's connection (clients try again, and are refused) and refuses new ones. */
   close(): void;
 };
@@ -68,6 +74,8 @@ type RelayCheck = { ok: true; relay: Relay } | { ok: false; code: number };
 /** Disconnect reasons of a member that meant to go; any other is a lost connection. */
 const DELIBERATE_DISCONNECTS: readonly string[] = ['client namespace disconnect', 'server namespace disconnect'];
 
+const NO_SEAT_MESSAGE = 'Only a host on a seat of this room may broadcast';
+
 const heldKey = (channel: string, uid: number): string => `${channel}\n${uid}`;
 
 /**
@@ -81,6 +89,7 @@ const heldKey = (channel: string, uid: number): string => `${channel}\n${uid}`;
  */
 export function attachRtcSignalling(io: PeerSocketServer, tokens: StreamTokens, options: RtcSignallingOptions = {}): RtcSignalling {
   const relayResumeMs = options.relayResumeMs ?? DEFAULT_RELAY_RESUME_MS;
+  const mayPublish = options.mayPublish ?? (() => true);
   // The stream server types no events of its own; this namespace types its wire.
   const namespace = io.of(RTC_NAMESPACE) as unknown as Namespace<RtcClientEvents, RtcServerEvents>;
   const members = new Set<Member>();
@@ -310,7 +319,9 @@ export function attachRtcSignalling(io: PeerSocketServer, tokens: StreamTokens, 
       if (!tokens.verify(request.token, request.channel, request.uid)) {
         return refuse(RTC_ERROR.invalidToken, 'The token was not issued for this channel and uid');
       }
-      admit(member, request);
+      const publishing = request.role !== 'broadcaster' || mayPublish(request.channel, request.uid);
+      admit(member, publishing ? request : { ...request, role: 'audience' });
+      if (!publishing) refuse(RTC_ERROR.roleNotAuthorized, NO_SEAT_MESSAGE);
     });
     socket.on('leave', () => leave(member, OFFLINE_REASON.left));
     socket.on('setRole', (payload) => {
@@ -318,6 +329,7 @@ export function attachRtcSignalling(io: PeerSocketServer, tokens: StreamTokens, 
       if (!role) return refuse(RTC_ERROR.invalidArgument, 'The role is "broadcaster" or "audience"');
       const membership = member.membership;
       if (!membership || membership.role === role) return;
+      if (role === 'broadcaster' && !mayPublish(membership.channel, membership.uid)) return refuse(RTC_ERROR.roleNotAuthorized, NO_SEAT_MESSAGE);
       membership.role = role;
       refresh(membership.channel, role === 'audience' ? OFFLINE_REASON.becameAudience : OFFLINE_REASON.left);
     });
@@ -369,6 +381,16 @@ export function attachRtcSignalling(io: PeerSocketServer, tokens: StreamTokens, 
         if (kept.relay.sourceChannel === channel) reports.push(recordOf(kept.relay.sourceUid, kept.record, true));
       }
       return reports;
+    },
+    enforcePublishing(channel, uid) {
+      if (mayPublish(channel, uid)) return;
+      let demoted = false;
+      for (const member of channels.get(channel) ?? []) {
+        if (member.membership?.uid !== uid || member.membership.role !== 'broadcaster') continue;
+        member.membership.role = 'audience';
+        demoted = true;
+      }
+      if (demoted) refresh(channel, OFFLINE_REASON.becameAudience);
     },
     membersOf(channel) {
       return [...(channels.get(channel) ?? [])]
