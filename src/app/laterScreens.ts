@@ -1,6 +1,8 @@
 import { giftRoutes } from '@/features/gifts/routes';
 import { homeRoutes } from '@/features/home/routes';
 import { liveRoutes } from '@/features/live/routes';
+import { peopleRoutes } from '@/features/people/routes';
+import { postsRoutes } from '@/features/posts/routes';
 import { profileRoutes } from '@/features/profile/routes';
 import { signInRoutes } from '@/features/signIn/routes';
 import { UserMessageOverlay } from '@/feedback/UserMessageOverlay';
@@ -12,6 +14,6 @@ import { createLaterPorts } from '@/platform/laterPlatform';
  * the page loads before it starts; with one chunk for all later screens there
  * is nothing to share, and the start stays small.
  */
-export const laterRoutes = { ...signInRoutes, ...homeRoutes, ...profileRoutes, ...liveRoutes, ...giftRoutes };
+export const laterRoutes = { ...signInRoutes, ...homeRoutes, ...profileRoutes, ...liveRoutes, ...giftRoutes, ...peopleRoutes, ...postsRoutes };
 
 export { UserMessageOverlay, createLaterPorts };

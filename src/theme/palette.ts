@@ -73,6 +73,8 @@ export const palette = {
   lightBlue: 0xff03a9f4,
   /** Where the live card's placeholder gradient starts (top left), running to pink. */
   liveCardVioletGrey: 0xff3a3350,
+  /** The circle behind the share sheet's copy-link icon. */
+  copyLinkCircle: 0xff89a0fc,
 } as const satisfies Record<string, Argb>;
 
 export type PaletteName = keyof typeof palette;

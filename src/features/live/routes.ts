@@ -11,6 +11,11 @@ import { PrivacyBottomSheet } from './screens/components/PrivacyBottomSheet';
 import { LiveStreamScreen } from './screens/LiveStreamScreen';
 import { RoomConfirmDialog, type RoomConfirmDialogArgs } from './screens/components/RoomConfirmDialog';
 import { RoomToolWidget } from './screens/components/RoomToolWidget';
+import { GoLiveTogetherEnabled } from './screens/components/guests/GoLiveTogetherEnabled';
+import { GuestRequestDialog } from './screens/components/guests/GuestRequestDialog';
+import { InvitationModalSheet } from './screens/components/guests/InvitationModalSheet';
+import { MultiGuestLiveRequest } from './screens/components/guests/MultiGuestLiveRequest';
+import { ViewersBottomSheet } from './screens/components/ViewersBottomSheet';
 
 /** What the go-live screen hands the room of a host going live. */
 export interface GoLiveArgs {
@@ -44,6 +49,11 @@ export interface LiveRouteArgs {
   BackgroundBottomSheet: undefined;
   RoomConfirmDialog: RoomConfirmDialogArgs;
   RoomToolWidget: undefined;
+  MultiGuestLiveRequest: undefined;
+  GuestRequestDialog: undefined;
+  GoLiveTogetherEnabled: undefined;
+  InvitationModalSheet: undefined;
+  ViewersBottomSheet: undefined;
 }
 
 export const liveRoutes: RouteEntries<LiveRouteArgs> = {
@@ -56,4 +66,9 @@ export const liveRoutes: RouteEntries<LiveRouteArgs> = {
   BackgroundBottomSheet: { component: BackgroundBottomSheet, presentation: 'transparentModal' },
   RoomConfirmDialog: { component: RoomConfirmDialog, presentation: 'transparentModal' },
   RoomToolWidget: { component: RoomToolWidget, presentation: 'transparentModal' },
+  MultiGuestLiveRequest: { component: MultiGuestLiveRequest, presentation: 'transparentModal' },
+  GuestRequestDialog: { component: GuestRequestDialog, presentation: 'transparentModal' },
+  GoLiveTogetherEnabled: { component: GoLiveTogetherEnabled, presentation: 'transparentModal' },
+  InvitationModalSheet: { component: InvitationModalSheet, presentation: 'transparentModal' },
+  ViewersBottomSheet: { component: ViewersBottomSheet, presentation: 'transparentModal' },
 };

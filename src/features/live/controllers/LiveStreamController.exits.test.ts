@@ -61,16 +61,22 @@ describe('"error", by the emit it answers', () => {
     ['a failed gift shows the text', { context: 'sendGift', error: 'Not enough diamonds' }, ['Not enough diamonds'], []],
     ['a failed comment shows the text', { context: 'sendMessage', error: 'Muted' }, ['Muted'], []],
     ['a refused start shows the text and stays connecting', { context: 'startStream', error: 'Title too long', errorCode: 'BAD_TITLE' }, ['Title too long'], []],
+    ['a refused guest request shows the text', { context: 'requestGuest', error: 'Requests are off' }, ['Requests are off'], []],
     ['any other context: nothing', { context: 'sendLike', error: 'Nope' }, [], []],
   ])('%s', async (_case, payload, toasts, moves) => {
     await bed.setUp(VIEWER_ID);
     const { room, socket } = await bed.openConnected(watchArgs);
+    runInAction(() => {
+      room.guestRequestSent = true;
+    });
     socket.emit('error', payload);
     await until(() => bed.lines.some((line) => line.startsWith('error [socket]')), 'the error');
     await pause(50);
     expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
     expect(navigation()).toEqual(moves);
     expect(room.streamId).toBe('');
+    // Only a refused guest request lets the viewer ask again.
+    expect(room.guestRequestSent).toBe(payload.context !== 'requestGuest');
   });
 
   it('a start refused because the user already hosts a stream joins that stream instead, silently', async () => {

@@ -124,9 +124,9 @@ describe('the close step', () => {
     const { room, socket } = await bed.openConnected({ type: 'joinStream', streamId: 'stream-42' });
     const record = bed.service.handler as Required<DaveroRoviLiveStreamHandler>;
     expect(Object.values(record).filter((slot) => typeof slot === 'function')).toHaveLength(48);
-    socket.emit('viewerJoined', { userId: 9, name: 'Ana' });
-    await until(() => bed.lines.includes('[LiveStreamController] onViewerJoined: not handled yet'), 'the note');
-    expect(room.viewers.length).toBe(0);
+    socket.emit('onLiveGoalAdded', { liveGoal: { liveGoalDuration: 60_000, liveGoalGift: { giftPicture: 'g.png' }, liveGoalCount: 0, liveGoalTarget: 5 } });
+    await until(() => bed.lines.includes('[LiveStreamController] onLiveGoalAdded: not handled yet'), 'the note');
+    expect(room.liveGoalActive).toBe(false);
   });
 
   it("a closed room's handlers do nothing, though its record stays in the service until the next room's replaces it", async () => {

@@ -7,6 +7,7 @@ import { LiveBackgroundModel } from '@/features/live/models/LiveBackgroundModel'
 import { StreamPrivacy } from '@/features/live/models/StreamPrivacy';
 import { StreamType } from '@/features/live/models/StreamType';
 import { hostEntry, joinedPayload, LiveRoomTestBed, startedPayload, until } from '../../../../test-support/liveRoomTestBed';
+import { QuestionModel } from '@/features/live/models/QuestionModel';
 
 jest.mock('@/navigation/NavigationService', () => ({ NavigationService: { back: jest.fn(), popUntilFirst: jest.fn(), removeRoute: jest.fn() } }));
 
@@ -94,6 +95,7 @@ const user = (userId: unknown, key: unknown, value?: unknown): [string, unknown]
 const stream = (remoteData: unknown, event = 'onStreamPersistentChanged'): [string, unknown] => [event, { streamId: 'stream-42', remoteData }];
 const setting = (key: string, value?: unknown): [string, unknown] => stream(value === undefined ? { key } : { key, value });
 const background = (url: unknown) => ({ url, thumbnail: url, isAsset: true, isVideo: false });
+const QUESTION_JSON = { id: 5, message: 'Where is this?', likes: 0, time: 1, user: { id: 31, username: 'Asker', profilePicture: '' } };
 
 const onSeats = (guest: Partial<Record<'camera' | 'audio' | 'pause', boolean>>, own: Partial<Record<'camera' | 'audio' | 'pause', boolean>> = {}) => [
   { id: HOST_ID, camera: true, audio: true, pause: false, ...own },
@@ -191,9 +193,9 @@ const streamRows: [string, Row][] = [
   ['questions on', { scene: 'viewer', events: [setting('allowQuestions', true)], changes: { allowQuestions: true, lines: ['Live Q&A are enabled by the host of this stream.'] } }],
   ['questions null: on', { scene: 'viewer', events: [setting('allowQuestions', null)], changes: { allowQuestions: true, lines: ['Live Q&A are enabled by the host of this stream.'] } }],
   ['questions off', { scene: 'viewer', before: (room) => (room.allowQuestions = true), events: [setting('allowQuestions', false)], changes: { allowQuestions: false, lines: ['Live Q&A are disabled by the host of this stream.'] } }],
-  ['a question pinned', { scene: 'viewer', events: [setting('question', { id: 5, question: 'Where is this?' })], changes: { highlightedQuestion: { id: 5, question: 'Where is this?' } } }],
-  ['the question unpinned', { scene: 'viewer', before: (room) => (room.highlightedQuestion = { id: 5 }), events: [setting('question', null)], changes: { highlightedQuestion: null } }],
-  ['a question of the wrong type changes nothing', { scene: 'viewer', before: (room) => (room.highlightedQuestion = { id: 5 }), events: [setting('question', 'Where?')], changes: {} }],
+  ['a question pinned', { scene: 'viewer', events: [setting('question', QUESTION_JSON)], changes: { highlightedQuestion: QuestionModel.fromJson(QUESTION_JSON) } }],
+  ['the question unpinned', { scene: 'viewer', before: (room) => (room.highlightedQuestion = QuestionModel.fromJson(QUESTION_JSON)), events: [setting('question', null)], changes: { highlightedQuestion: null } }],
+  ['a question of the wrong type changes nothing', { scene: 'viewer', before: (room) => (room.highlightedQuestion = QuestionModel.fromJson(QUESTION_JSON)), events: [setting('question', 'Where?')], changes: {} }],
   ['an unknown key', { scene: 'viewer', events: [setting('streamTitle', 'Night')], changes: {} }],
 ];
 

@@ -7,6 +7,9 @@ import { StreamPrivacy } from '@/features/live/models/StreamPrivacy';
 import { StreamType } from '@/features/live/models/StreamType';
 import { NavigationService } from '@/navigation/NavigationService';
 import { hostEntry, joinedPayload, LiveRoomTestBed, startedPayload, until } from '../../../../test-support/liveRoomTestBed';
+import { QuestionModel } from '@/features/live/models/QuestionModel';
+
+const QUESTION_JSON = { id: 5, message: 'Why?', likes: 0, time: 1, user: { id: 31, username: 'Asker', profilePicture: '' } };
 
 jest.mock('@/navigation/NavigationService', () => ({ NavigationService: { back: jest.fn(), popUntilFirst: jest.fn(), removeRoute: jest.fn() } }));
 const removeRoute = jest.mocked(NavigationService.removeRoute);
@@ -211,7 +214,7 @@ describe('"joinStreamSuccess": the viewer is in', () => {
     ['a background the server keeps', { remoteData: { background: { url: 'assets/backgrounds/Snow-day.gif', isAsset: true, isVideo: false } } }, { selectedBackground: new LiveBackgroundModel('assets/backgrounds/Snow-day.gif', 'assets/backgrounds/Snow-day.gif', true, false) }],
     ['a broken background is not applied', { remoteData: { background: { url: 7 } } }, { selectedBackground: LiveBackgroundModel.none }],
     ['a background at a remote address draws as none', { remoteData: { background: { url: 'https://tracker.example/pixel.gif', isAsset: false, isVideo: false } } }, { selectedBackground: LiveBackgroundModel.none }],
-    ['a highlighted question', { remoteData: { question: { id: 5, message: 'Why?', likes: 0, time: 1 } } }, { highlightedQuestion: { id: 5, message: 'Why?', likes: 0, time: 1 } }],
+    ['a highlighted question', { remoteData: { question: QUESTION_JSON } }, { highlightedQuestion: QuestionModel.fromJson(QUESTION_JSON) }],
     ['the selling room', { streamType: 'e_commerce', remoteData: { productIds: [1, 2] } }, { streamType: StreamType.e_commerce }],
     ['"ecommerce" is not a join kind: the kind stays', { streamType: 'ecommerce' }, { streamType: StreamType.single }],
     ['an audio room', { streamType: 'podcast' }, { streamType: StreamType.podcast }],

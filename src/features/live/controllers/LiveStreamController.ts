@@ -8,6 +8,14 @@ import { closeRoom, cancelRoomTimers } from '@/features/live/controllers/roomClo
 import { findOwner, findHost } from '@/features/live/controllers/roomQueries';
 import { buildHandlerRecord } from '@/features/live/controllers/serviceHandlerRecord';
 import { postSystemLine } from '@/features/live/controllers/systemLines';
+import { addRequest, removeHost, removeRequest } from '@/features/live/controllers/guestLists';
+import { inviteHostCountdown } from '@/features/live/controllers/coHostInvitation';
+import { addViewer, removeViewer } from '@/features/live/controllers/viewerList';
+import { fetchViewers } from '@/features/live/controllers/fetchViewers';
+import { fetchFollowingList } from '@/features/live/controllers/followersList';
+import { showSharingSheet } from '@/features/live/controllers/roomSharing';
+import { removeHighlightQuestion } from '@/features/live/controllers/questionHandlers';
+import { ProfileBottomSheet } from '@/features/people/profileSheet';
 import { sendComments } from '@/features/live/controllers/sendComments';
 import { disposeEngine, joinEngineChannel, startRoomMedia, startRelayToTargets } from '@/features/live/controllers/engineLifecycle';
 import { configureRoomEngine } from '@/features/live/controllers/engineConfiguration';
@@ -139,10 +147,61 @@ export class LiveStreamController extends LiveRoomState implements Controller {
 
   // Participants.
 
+  /** Appends a viewer as it arrives (the same user twice is listed twice). */
+  addViewer(participant: LiveUserModel): void {
+    addViewer(this, participant);
+  }
+
+  /** Drops every entry of `userId` from `viewers`. */
   removeViewer(userId: number): void {
-    runInAction(() => {
-      this.viewers = this.viewers.filter((viewer) => viewer.id !== userId);
-    });
+    removeViewer(this, userId);
+  }
+
+  /** Reloads `viewers` from the stream server, largest `coins` first; a failure keeps the list. */
+  fetchViewers(): Promise<void> {
+    return fetchViewers(this);
+  }
+
+  /** Opens the user card of `userId` over the room. */
+  showViewerProfile(userId: number): void {
+    void ProfileBottomSheet.show(userId, false);
+  }
+
+  // Questions and invitations.
+
+  /** The owner's dismissal of the pinned question, for everyone in the room. */
+  removeHighlightQuestion(): void {
+    removeHighlightQuestion(this);
+  }
+
+  /** The owner's "invite": loads the followers and opens the share sheet with the room's link. */
+  showSharingSheet(): void {
+    showSharingSheet(this);
+  }
+
+  /** Loads the first page of the signed-in user's followers into `followers`; a failure keeps the list. */
+  fetchFollowingList(): Promise<void> {
+    return fetchFollowingList(this);
+  }
+
+  /** Appends a pending guest request (owner's side). */
+  addRequest(participant: LiveUserModel): void {
+    addRequest(this, participant);
+  }
+
+  /** Drops every guest request of `userId`; the own id also clears `guestRequestSent`. */
+  removeRequest(userId: number): void {
+    removeRequest(this, userId);
+  }
+
+  /** Drops every seat of `userId` from `hosts`. */
+  removeHost(userId: number): void {
+    removeHost(this, userId);
+  }
+
+  /** The inviting side's 20-second countdown of a co-host invitation. */
+  inviteHostCountdown(): void {
+    inviteHostCountdown(this);
   }
 
   /** A line the room posts into its own chat. */
@@ -296,11 +355,6 @@ export class LiveStreamController extends LiveRoomState implements Controller {
   /** The multiplier showdown for `seconds` with `giftCount` gifts so far. */
   startMultiplierShowdown(seconds: number, giftCount: number): void {
     log(`[LiveStreamController] startMultiplierShowdown ${seconds} ${giftCount}`);
-  }
-
-  /** Opens the user card of `userId` over the room. */
-  showViewerProfile(userId: number): void {
-    log(`[LiveStreamController] showViewerProfile ${userId}`);
   }
 
   /** The live-goal countdown from `seconds`. */

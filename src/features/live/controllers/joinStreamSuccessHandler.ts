@@ -10,6 +10,7 @@ import { joinAnswerOf, joinCountersOf } from '@/features/live/controllers/roomAn
 import { resumeMultiplier, secondsLeft } from '@/features/live/controllers/roomCountdowns';
 import { WELCOME_DELAY_MS } from '@/features/live/controllers/roomDelays';
 import { postWelcome } from '@/features/live/controllers/systemLines';
+import { takeJoinQuestion } from '@/features/live/controllers/questionHandlers';
 import { streamLogText } from '@/features/live/services/streamLogText';
 import { asJsonMap, boolOr, intOr, optionalInt, optionalMap, optionalText, requiredInt, textOr, type JsonMap } from '@/utils/json';
 import { log } from '@/utils/Logger';
@@ -59,12 +60,11 @@ export async function onJoinStreamSuccess(room: LiveStreamController, payload: u
     });
   }
   takeLiveGoal(room, map);
-  for (const entry of answer.viewersData) {
-    const viewer = LiveUserModel.parseJson(entry);
-    runInAction(() => {
-      room.viewers.push(viewer);
-    });
-  }
+  // A rejoin (every reconnection joins again) brings the whole list: it replaces the one held.
+  const viewers = answer.viewersData.map((entry) => LiveUserModel.parseJson(entry));
+  runInAction(() => {
+    room.viewers = viewers;
+  });
   takeStreamType(room, map, remote);
   room.joinAgoraChannel(answer.streamToken, answer.streamId).catch((error: unknown) => log('[LiveStreamController] joining the channel failed', error));
   setTimeout(() => postWelcome(room), WELCOME_DELAY_MS);
@@ -117,10 +117,9 @@ function takeRemoteData(room: LiveStreamController, remote: JsonMap): void {
       log(`[LiveStreamController] background not applied: ${streamLogText(error)}`);
     }
   }
+  takeJoinQuestion(room, remote);
   runInAction(() => {
     if (has('allowQuestions')) room.allowQuestions = boolOr(remote, 'allowQuestions', false);
-    const question = optionalMap(remote, 'question');
-    if (question !== null) room.highlightedQuestion = question;
     if (has('gridLayout')) room.gridLayout = boolOr(remote, 'gridLayout', false);
     if (has('fixedPanelLayout')) room.fixedPanelLayout = boolOr(remote, 'fixedPanelLayout', false);
     if (has('fixedGridLayout')) room.fixedGridLayout = boolOr(remote, 'fixedGridLayout', false);

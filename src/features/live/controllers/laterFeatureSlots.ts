@@ -16,19 +16,7 @@ export type LaterFeatureSlot =
   // Live goal.
   | 'onLiveGoalAdded'
   | 'onLiveGoalUpdated'
-  | 'onLiveGoalAchieved'
-  // Guests and co-hosts.
-  | 'onReceivedCoHostRequest'
-  | 'coHostRequestSent'
-  | 'onGuestRequest'
-  | 'onGuestRequestSent'
-  | 'onAcceptRequest'
-  | 'onCancelRequestSuccess'
-  | 'onAcceptRequestSuccess'
-  | 'onRemoveGuestSuccess'
-  // Viewers.
-  | 'onViewerJoined'
-  | 'onViewerLeft';
+  | 'onLiveGoalAchieved';
 
 export type LaterFeatureSlots = Pick<DaveroRoviLiveStreamHandler, LaterFeatureSlot>;
 
@@ -45,16 +33,6 @@ const LATER_FEATURE_SLOTS: readonly LaterFeatureSlot[] = [
   'onLiveGoalAdded',
   'onLiveGoalUpdated',
   'onLiveGoalAchieved',
-  'onReceivedCoHostRequest',
-  'coHostRequestSent',
-  'onGuestRequest',
-  'onGuestRequestSent',
-  'onAcceptRequest',
-  'onCancelRequestSuccess',
-  'onAcceptRequestSuccess',
-  'onRemoveGuestSuccess',
-  'onViewerJoined',
-  'onViewerLeft',
 ];
 
 /**

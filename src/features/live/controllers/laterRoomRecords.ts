@@ -1,8 +1,6 @@
-import type { JsonMap } from '@/utils/json';
-
-// Stand-ins for the records of the room's multiplier and question
-// features, typed only as far as the room state needs them today.
-// Each is replaced by its own model when that feature is built.
+// Stand-ins for the records of the room's multiplier feature, typed only
+// as far as the room state needs them today. Each is replaced by its own
+// model when that feature is built.
 
 /** The phase of the gift multiplier. */
 export const MultiplierBattleState = {
@@ -13,6 +11,3 @@ export const MultiplierBattleState = {
 } as const;
 
 export type MultiplierBattleState = (typeof MultiplierBattleState)[keyof typeof MultiplierBattleState];
-
-/** The highlighted audience question as the stream server sends it (a JSON object). */
-export type QuestionModel = JsonMap;

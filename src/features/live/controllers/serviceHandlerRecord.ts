@@ -6,7 +6,17 @@ import { onLikedUpdated, onModeratorUpdated, onShareUpdated, onViewersUpdated } 
 import { onHostsUpdated } from '@/features/live/controllers/hostsUpdatedHandler';
 import { onJoinStreamSuccess } from '@/features/live/controllers/joinStreamSuccessHandler';
 import { onGiftReceived } from '@/features/live/controllers/giftReceivedHandler';
+import {
+  onAcceptRequest,
+  onAcceptRequestSuccess,
+  onCancelRequestSuccess,
+  onGuestRequest,
+  onGuestRequestSent,
+  onRemoveGuestSuccess,
+} from '@/features/live/controllers/guestEventHandlers';
+import { onCoHostRequestSent, onReceivedCoHostRequest } from '@/features/live/controllers/coHostInvitation';
 import { onMessageReceived } from '@/features/live/controllers/messageReceivedHandler';
+import { onViewerJoined, onViewerLeft } from '@/features/live/controllers/viewerEventHandlers';
 import { laterFeatureSlots, type LaterFeatureSlots } from '@/features/live/controllers/laterFeatureSlots';
 import { onJoinStreamError, onLeaveStreamSuccess, onStreamEnded, onUserRemoved } from '@/features/live/controllers/roomExitHandlers';
 import { onMuteChanged } from '@/features/live/controllers/muteChangedHandler';
@@ -68,6 +78,16 @@ export function buildHandlerRecord(room: LiveStreamController): DaveroRoviLiveSt
     onMuteChanged: slot('onMuteChanged', (payload) => onMuteChanged(room, payload)),
     onMessageReceived: slot('onMessageReceived', (payload) => onMessageReceived(room, payload)),
     onGiftReceived: slot('onGiftReceived', (payload) => onGiftReceived(room, payload)),
+    onGuestRequest: slot('onGuestRequest', (payload) => onGuestRequest(room, payload)),
+    onGuestRequestSent: slot('onGuestRequestSent', () => onGuestRequestSent()),
+    onAcceptRequest: slot('onAcceptRequest', () => onAcceptRequest()),
+    onAcceptRequestSuccess: slot('onAcceptRequestSuccess', (payload) => onAcceptRequestSuccess(room, payload)),
+    onCancelRequestSuccess: slot('onCancelRequestSuccess', (payload) => onCancelRequestSuccess(room, payload)),
+    onRemoveGuestSuccess: slot('onRemoveGuestSuccess', (payload) => onRemoveGuestSuccess(room, payload)),
+    onReceivedCoHostRequest: slot('onReceivedCoHostRequest', (payload) => onReceivedCoHostRequest(room, payload)),
+    coHostRequestSent: slot('coHostRequestSent', () => onCoHostRequestSent(room)),
+    onViewerJoined: slot('onViewerJoined', (payload) => onViewerJoined(room, payload)),
+    onViewerLeft: slot('onViewerLeft', (payload) => onViewerLeft(room, payload)),
     // The room does nothing with these.
     onUserMuted: nothing,
     onUserUnmuted: nothing,

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { Utils } from '@/feedback/Utils';
 import type { LiveStreamController } from '@/features/live/controllers/LiveStreamController';
 import { payloadMap } from '@/features/live/controllers/payloadReaders';
@@ -35,6 +36,13 @@ export async function onSocketError(room: LiveStreamController, payload: unknown
       if (textOr(map, 'errorCode', '') !== USER_ACTIVE_STREAM) return toastError(error);
       // The user already hosts a live stream: join that one instead.
       joinActiveStream(room, optionalText(map, 'streamId'));
+      return;
+    case 'requestGuest':
+      // A refused request is not pending: the viewer may ask again.
+      runInAction(() => {
+        room.guestRequestSent = false;
+      });
+      toastError(error);
       return;
     case 'endStream':
     case 'sendGift':

@@ -3,8 +3,9 @@ import type { LiveStreamController } from '@/features/live/controllers/LiveStrea
 import { hasKey, payloadMap } from '@/features/live/controllers/payloadReaders';
 import { roomBackgroundOf } from '@/features/live/controllers/roomBackgrounds';
 import { postSystemLine, scrollChat } from '@/features/live/controllers/systemLines';
+import { takeQuestionSetting } from '@/features/live/controllers/questionHandlers';
 import { StringLanguage } from '@/localization/StringLanguage';
-import { asJsonMap, boolOr, optionalInt, optionalMap, optionalText, type JsonMap } from '@/utils/json';
+import { boolOr, optionalInt, optionalMap, optionalText, type JsonMap } from '@/utils/json';
 
 /** The multi-guest layouts; one at most is on. In the order their off-writes go out. */
 export const LAYOUT_FLAGS = ['panelLayout', 'gridLayout', 'fixedPanelLayout', 'fixedGridLayout'] as const;
@@ -70,14 +71,9 @@ export function onStreamPersistent(room: LiveStreamController, payload: unknown)
       postSystemLine(room, StringLanguage.get(allowed ? 'live_qa_enabled' : 'live_qa_disabled'));
       return;
     }
-    case 'question': {
-      const value = remote.value;
-      const question = value === undefined || value === null ? null : asJsonMap(value, 'question');
-      runInAction(() => {
-        room.highlightedQuestion = question;
-      });
+    case 'question':
+      takeQuestionSetting(room, remote.value);
       return;
-    }
     default:
       return;
   }

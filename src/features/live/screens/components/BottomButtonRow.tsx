@@ -7,7 +7,7 @@ import { cssPalette } from '@/theme/palette';
 import type { LiveStreamController } from '@/features/live/controllers/LiveStreamController';
 import { StreamType } from '@/features/live/models/StreamType';
 import { bottomRowItems, type BottomRowItem } from '@/features/live/screens/components/bottomRowItems';
-import { GoLiveTogetherEnabled } from '@/features/live/screens/components/GoLiveTogetherEnabled';
+import { GoLiveTogetherEnabled } from '@/features/live/screens/components/guests/GoLiveTogetherEnabled';
 import { LiveOption } from '@/features/live/screens/components/LiveOption';
 import { LiveRewardBottomSheet } from '@/features/live/screens/components/LiveRewardBottomSheet';
 import { RoomButtonDisc } from '@/features/live/screens/components/RoomButtonDisc';

@@ -6,15 +6,16 @@ import { renderStack } from '../../../../../test-support/renderStack';
 import { LiveStreamController } from '@/features/live/controllers/LiveStreamController';
 import { StreamType } from '@/features/live/models/StreamType';
 import { BottomView } from '@/features/live/screens/components/BottomView';
-import { GoLiveTogetherEnabled } from '@/features/live/screens/components/GoLiveTogetherEnabled';
+import { GoLiveTogetherEnabled } from '@/features/live/screens/components/guests/GoLiveTogetherEnabled';
 import { LiveRewardBottomSheet } from '@/features/live/screens/components/LiveRewardBottomSheet';
-import { MultiGuestLiveRequest } from '@/features/live/screens/components/MultiGuestLiveRequest';
+import { MultiGuestLiveRequest } from '@/features/live/screens/components/guests/MultiGuestLiveRequest';
 import { RoomToolWidget } from '@/features/live/screens/components/RoomToolWidget';
 import { makeRoom, OWNER_ID, participant, seat, set } from '@/features/live/screens/roomFixture';
 import { userMessages } from '@/feedback/UserMessages';
 import { NavigationService } from '@/navigation/NavigationService';
 import { controllers } from '@/state/ControllerContainer';
 import { DarkThemeController } from '@/theme/DarkThemeController';
+import { QuestionModel } from '@/features/live/models/QuestionModel';
 
 controllers.permanent(DarkThemeController, new DarkThemeController());
 
@@ -244,7 +245,7 @@ describe('the bar', () => {
     await showBar('viewer');
     expect(screen.getByTestId('live-comment-list')).toBeTruthy();
     expect(screen.queryByTestId('live-question-banner')).toBeNull();
-    act(() => set(room, (r) => (r.highlightedQuestion = { id: 1, question: 'Where are you?' })));
+    act(() => set(room, (r) => (r.highlightedQuestion = QuestionModel.fromJson({ id: 1, message: 'Where are you?', likes: 0, time: 1, user: { id: 31, username: 'Asker' } }))));
     expect(screen.getByTestId('live-question-banner')).toBeTruthy();
     act(() => set(room, (r) => (r.highlightedQuestion = null)));
     expect(screen.queryByTestId('live-question-banner')).toBeNull();

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { log } from '@/utils/Logger';
 import type { LiveStreamController } from '@/features/live/controllers/LiveStreamController';
 import { StreamType } from '@/features/live/models/StreamType';
 import { BottomView } from '@/features/live/screens/components/BottomView';
@@ -10,10 +9,12 @@ import { RoomAnimationLayer } from '@/features/live/screens/components/RoomAnima
 import { showLeaveStreamDialog } from '@/features/live/screens/components/roomDialogs';
 import { StreamCameraViewNew } from '@/features/live/screens/components/StreamCameraViewNew';
 import { TopView } from '@/features/live/screens/components/TopView';
+import { ViewersBottomSheet } from '@/features/live/screens/components/ViewersBottomSheet';
 
-/** The viewer-count pill: the viewers feature fetches the list and opens its sheet here. */
+/** The viewer-count pill: the sheet opens at once with the list held, and fills when the fetched, ranked list comes. */
 function openViewers(controller: LiveStreamController): void {
-  log(`viewers of ${controller.streamId}: the viewers sheet is not available yet`);
+  void controller.fetchViewers();
+  void ViewersBottomSheet.show();
 }
 
 /** The cross: a non-owner confirms and leaves; the owner leaves by its own end button. */

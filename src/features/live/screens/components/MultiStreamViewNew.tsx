@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveStreamController } from '@/features/live/controllers/LiveStreamController';
 import { EmptySeat } from '@/features/live/screens/components/EmptySeat';
+import { runSeatAction } from '@/features/live/screens/components/seatAction';
 import { ParticipantVideoView } from '@/features/live/screens/components/ParticipantVideoView';
 import { StreamView } from '@/features/live/screens/components/StreamView';
 
@@ -41,7 +42,7 @@ export const MultiStreamViewNew = observer(function MultiStreamViewNew({ control
           </View>
         ))}
         {Array.from({ length: emptySeatCount(controller.maxSeats, controller.hosts.length) }, (_, offset) => (
-          <EmptySeat key={`free-${firstFree + offset}`} index={firstFree + offset} style={seat} />
+          <EmptySeat key={`free-${firstFree + offset}`} index={firstFree + offset} style={seat} onPress={() => runSeatAction(controller)} />
         ))}
       </View>
     </View>

@@ -8,6 +8,7 @@ import type { LiveStreamController } from '@/features/live/controllers/LiveStrea
 import { LiveBackgroundModel } from '@/features/live/models/LiveBackgroundModel';
 import { EmptySeat } from '@/features/live/screens/components/EmptySeat';
 import { HostPodcastView } from '@/features/live/screens/components/HostPodcastView';
+import { AUDIO_SEAT_REFUSAL, runSeatAction } from '@/features/live/screens/components/seatAction';
 import { LiveBackgroundPicture } from '@/features/live/screens/components/LiveBackgroundPicture';
 
 const BRAND_GRADIENT = [cssPalette.accent, cssPalette.second, cssPalette.darkCard] as const;
@@ -60,7 +61,7 @@ export const PodcastStreamView = observer(function PodcastStreamView({ controlle
             {Array.from({ length: places }, (_, place) => {
               const kind = podcastPlace(place, hostCount);
               if (kind === 'blank') return <View key={place} style={{ height: placeHeight }} />;
-              if (kind === 'free') return <EmptySeat key={place} index={place} style={{ width: columnWidth, height: placeHeight }} />;
+              if (kind === 'free') return <EmptySeat key={place} index={place} style={{ width: columnWidth, height: placeHeight }} onPress={() => runSeatAction(controller, AUDIO_SEAT_REFUSAL)} />;
               const guest = controller.hosts[place];
               return (
                 <View key={place} style={[styles.guestPlace, { width: columnWidth, height: placeHeight }]}>

@@ -4,10 +4,10 @@ import { StringLanguage } from '@/localization/StringLanguage';
 import { cssPalette } from '@/theme/palette';
 
 /**
- * Holds the place of a room layout that the battles and co-host features
- * build (`PKBattleView`, `PKTeamBattleView`, `CoHostView`); `name` says which.
+ * Holds the place of a room layout that the battles feature builds
+ * (`PKBattleView`, `PKTeamBattleView`); `name` says which.
  */
-export function RoomLayoutPlaceholder({ name }: { name: 'PKBattleView' | 'PKTeamBattleView' | 'CoHostView' }) {
+export function RoomLayoutPlaceholder({ name }: { name: 'PKBattleView' | 'PKTeamBattleView' }) {
   return (
     <View testID={`live-layout-placeholder-${name}`} style={styles.box}>
       <Text style={styles.text}>{StringLanguage.get('content_coming_soon')}</Text>

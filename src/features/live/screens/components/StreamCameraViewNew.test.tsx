@@ -53,7 +53,7 @@ describe('StreamCameraViewNew: the layout of each kind of room', () => {
     ['an audio room with 0 places: the owner, an empty column', { streamType: StreamType.podcast, maxSeats: 0 }, 1, ['live-seat-0']],
     ['a PK room: the battle layout', { streamType: StreamType.pk }, 1, ['live-layout-placeholder-PKBattleView']],
     ['a team PK room: the team battle layout', { streamType: StreamType.pkTeam }, 3, ['live-layout-placeholder-PKTeamBattleView']],
-    ['a co-host room: the co-host layout', { streamType: StreamType.co_host }, 1, ['live-layout-placeholder-CoHostView']],
+    ['a co-host room: the co-host layout, owner and guest side by side', { streamType: StreamType.co_host }, 1, ['live-host-tile-7', 'live-host-tile-8']],
   ])('%s', (_case, fields, guestCount, expected) => {
     const room = makeRoom();
     seat(room, [owner(), ...guests(guestCount)]);

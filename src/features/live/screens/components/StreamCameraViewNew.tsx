@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LiveStreamController } from '@/features/live/controllers/LiveStreamController';
 import { StreamType } from '@/features/live/models/StreamType';
+import { CoHostView } from '@/features/live/screens/components/guests/CoHostView';
 import { MultiStreamViewNew } from '@/features/live/screens/components/MultiStreamViewNew';
 import { PodcastStreamView } from '@/features/live/screens/components/PodcastStreamView';
 import { RoomLayoutPlaceholder } from '@/features/live/screens/components/RoomLayoutPlaceholder';
@@ -22,7 +23,7 @@ function layoutFor(controller: LiveStreamController) {
     case StreamType.pkTeam:
       return <RoomLayoutPlaceholder name="PKTeamBattleView" />;
     case StreamType.co_host:
-      return <RoomLayoutPlaceholder name="CoHostView" />;
+      return <CoHostView controller={controller} hostCount={controller.hosts.length} />;
   }
 }
 

@@ -53,6 +53,11 @@ export const ROOM_ICON_XML = {
   'assets/icons/outline/gift_outline.svg': icon(`  <rect x="4" y="10" width="16" height="10.5" rx="1.5" fill="none" stroke="currentColor" stroke-width="1.8"/>
   <rect x="3" y="7" width="18" height="3.5" rx="1" fill="none" stroke="currentColor" stroke-width="1.8"/>
   <path d="M12 7v13.5M12 7c-1.5-3-5-3.5-5-1.5S10 7 12 7zm0 0c1.5-3 5-3.5 5-1.5S14 7 12 7z" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/>`),
+  'assets/icons/outline/user_outline.svg': icon(`  <circle cx="12" cy="8" r="3.6" fill="none" stroke="currentColor" stroke-width="1.8"/>
+  <path d="M4.5 20a7.5 7.5 0 0 1 15 0" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/>`),
+  'assets/icons/outline/remove_user_outline.svg': icon(`  <circle cx="10" cy="8" r="3.6" fill="none" stroke="currentColor" stroke-width="1.8"/>
+  <path d="M3 20a7 7 0 0 1 12.5-4.3" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/>
+  <path d="M16 18.5h6" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/>`),
 } as const;
 
 export type RoomIconPath = keyof typeof ROOM_ICON_XML;
