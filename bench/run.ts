@@ -2,7 +2,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchChromium, PHONE_VIEWPORT } from '../e2e/harness/chromium';
-import { measureRoomBurst, type RoomBurstResult } from './roomBurst';
+import { measureCommentHeap, measureRoomBurst, measureViewerHeap, type HeapGrowthResult, type RoomBurstResult } from './roomBurst';
 import { coldStart, type ColdStart, type StartConditions, type StartTarget } from './coldStart';
 import { sizeInitialJs, type InitialJs } from './initialJs';
 import { HOME_SHELL, signedInStorageState } from './signedInSession';
@@ -134,6 +134,22 @@ function printScripts(js: JsOfRow[]): void {
   }
 }
 
+/** What each burst's flood sends, for the line under its table. */
+const BURST_CONTENT: Record<string, string> = {
+  counts: 'viewers coming and going, likes, shares, speaking levels',
+  'room controls': 'viewers coming and going, likes, shares, speaking levels; 8-seat host lists, kind changes, persistent changes',
+  gifts: 'gifts to the owner, a third each shown as a banner (.png), by sound alone (.svg) and full screen (.svga), between as many comments',
+  'viewer churn': '10,000 viewers joining and leaving, at most 1,000 in the room at once, each join and leave followed by its viewer count',
+};
+
+/** What the app showed when the burst counted as taken. */
+const BURST_END: Record<string, string> = {
+  counts: 'the last viewer count',
+  'room controls': 'the last viewer count',
+  gifts: "the room's final score on the owner tile",
+  'viewer churn': 'the last viewer count',
+};
+
 function reportRoomBurst(label: string, result: RoomBurstResult): void {
   if (!result.ok) {
     console.log(`\nRoom burst (${label}): not measured: ${result.reason}`);
@@ -148,9 +164,37 @@ function reportRoomBurst(label: string, result: RoomBurstResult): void {
   ];
   console.log(`\n${table(['figure', '', 'app', 'raw socket.io-client', 'app/raw'], rows, 2)}\n`);
   console.log(
-    `Room burst (${label}): a viewer's room flooded for ${(burst.burstMs / 1000).toFixed(1)} s until the app showed the last count, at the rate a raw socket.io-client took from the peer's fastest flood in this run (viewers coming and going, likes, shares, speaking levels${label === 'counts' ? '' : '; 8-seat host lists, kind changes, persistent changes'}).`,
+    `Room burst (${label}): a viewer's room flooded for ${(burst.burstMs / 1000).toFixed(1)} s until the app showed ${BURST_END[label]}, at the rate a raw socket.io-client took from the peer's fastest flood of the same events in this run (${BURST_CONTENT[label]}).`,
   );
+  if (label === 'gifts') {
+    const { drawn, due } = burst.svgaFrames;
+    console.log(
+      `SVGA frames drawn over frames due: ${drawn.toLocaleString('en')} of ${due.toLocaleString('en')} (${ratio(drawn, due)}), as the page's players tallied them (a play counts the frames its clock made due from its first frame to its end), the plays under way at the end included.`,
+    );
+  }
   if (burst.dropped > 0) process.exitCode = 1;
+}
+
+/** How each heap measure names what it sends, and what its page took. */
+const HEAP_UNITS: Record<string, { units: string; sent: string; last: string }> = {
+  'Comment heap': { units: 'comments', sent: 'comments by seed users', last: 'the last comment' },
+  'Viewer heap': { units: 'join-leave pairs', sent: 'viewers joining and leaving (each with its viewer count)', last: 'the last count' },
+};
+
+function reportHeap(label: string, result: HeapGrowthResult): void {
+  if (!result.ok) {
+    console.log(`\n${label}: not measured: ${result.reason}`);
+    process.exitCode = 1;
+    return;
+  }
+  const { heap } = result;
+  const { units, sent, last } = HEAP_UNITS[label];
+  const mib = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+  const rows = [[`JS heap after ${heap.many.toLocaleString('en')} ${units}`, `over ${heap.few.toLocaleString('en')}`, mib(heap.afterMany), mib(heap.afterFew), ratio(heap.afterMany, heap.afterFew)]];
+  console.log(`\n${table(['figure', '', 'app', `after the first ${units}`, 'ratio'], rows, 2)}\n`);
+  console.log(
+    `${label}: a viewer's room sent ${sent} in batches of ${heap.batch.toLocaleString('en')} at ${heap.perSecond.toLocaleString('en')} events a second, each batch once the page had taken the one before (the later ${(heap.many - heap.few).toLocaleString('en')} took ${(heap.manyMs / 1000).toFixed(0)} s); the heap in use (CDP Runtime.getHeapUsage) after two forced collections (HeapProfiler.collectGarbage), once the page had drawn ${last}.`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -192,6 +236,10 @@ async function main(): Promise<void> {
     console.log('Flooding live rooms watched by the app ...');
     reportRoomBurst('counts', await measureRoomBurst(browser, appSite.peer, appSite.url, 'counts'));
     reportRoomBurst('room controls', await measureRoomBurst(browser, appSite.peer, appSite.url, 'roomControls'));
+    reportRoomBurst('gifts', await measureRoomBurst(browser, appSite.peer, appSite.url, 'gifts'));
+    reportHeap('Comment heap', await measureCommentHeap(browser, appSite.peer, appSite.url));
+    reportRoomBurst('viewer churn', await measureRoomBurst(browser, appSite.peer, appSite.url, 'viewerChurn'));
+    reportHeap('Viewer heap', await measureViewerHeap(browser, appSite.peer, appSite.url));
   } finally {
     for (const close of closers) await close();
   }

@@ -311,3 +311,118 @@ export async function watchGiftLayer(page: Page, rgb: readonly [number, number, 
     },
   };
 }
+
+/** The owner's requests button opens the guests sheet. */
+export async function openGuestsSheet(page: Page): Promise<void> {
+  await page.getByTestId('live-bottom-requests').click();
+  await page.getByTestId('guests-sheet').waitFor();
+}
+
+/**
+ * A viewer's request from the open request sheet: "request", then OK in the
+ * dialog, after which both close.
+ */
+export async function confirmGuestRequest(page: Page): Promise<void> {
+  await page.getByTestId('guest-request-button').click();
+  await page.getByTestId('guest-request-dialog').waitFor();
+  await page.getByTestId('guest-request-dialog-ok').click();
+  await page.getByTestId('guest-request-sheet').waitFor({ state: 'detached' });
+}
+
+/** The number on the owner's requests badge, or 0 when there is none. */
+export async function requestsBadge(page: Page): Promise<number> {
+  if (!(await isShown(page, 'live-requests-badge'))) return 0;
+  return Number(((await page.getByTestId('live-requests-badge').textContent()) ?? '').trim());
+}
+
+/** The peer's seated ids of a room, owner first. */
+export function hostIdsOnPeer(peer: RunningPeer, streamId: string): number[] {
+  return roomOnPeer(peer, streamId)?.hosts.map((host) => host.userId) ?? [];
+}
+
+/** The argument lists of every `event` a page's sockets send from now on. */
+export function watchEmits(page: Page, event: string): unknown[][] {
+  const emits: unknown[][] = [];
+  const prefix = `42["${event}"`;
+  page.on('websocket', (socket) => {
+    socket.on('framesent', ({ payload }) => {
+      const text = typeof payload === 'string' ? payload : payload.toString('utf8');
+      if (!text.startsWith(prefix)) return;
+      const [, ...args] = JSON.parse(text.slice(2)) as unknown[];
+      emits.push(args);
+    });
+  });
+  return emits;
+}
+
+/** The hosts a co-host layout shows, tile by tile. */
+export async function coHostTiles(page: Page): Promise<number[]> {
+  const ids = await page.locator('[data-testid="cohost-view"] [data-testid^="live-host-tile-"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => Number(id.replace('live-host-tile-', '')));
+}
+
+export type EntryLayerWatch = { shown: boolean; played: boolean; layerMs: number | null; done: boolean };
+
+/**
+ * The page's side of an entry-animation watch, as a script: from now until the
+ * entry layer has come and gone (or the time is up) it looks every 20 ms for
+ * the layer and for the player's canvas in it.
+ */
+const ENTRY_LAYER_WATCH = `((limit) => {
+  const startedAt = performance.now();
+  const watch = { shown: false, played: false, layerMs: null, done: false };
+  globalThis.__entryLayerWatch = watch;
+  let layerAt = 0;
+  const timer = setInterval(() => {
+    const now = performance.now();
+    const layer = document.querySelector('[data-testid="live-animation-entry"]');
+    if (layer && !watch.shown) {
+      watch.shown = true;
+      layerAt = now;
+    }
+    if (layer && layer.querySelector('canvas')) watch.played = true;
+    const gone = watch.shown && !layer;
+    if (gone) watch.layerMs = Math.round(now - layerAt);
+    if (gone || now - startedAt > limit) {
+      watch.done = true;
+      clearInterval(timer);
+    }
+  }, 20);
+})`;
+
+/** Starts watching for the room's entry animation now; `result` waits for it to come and go (or the time to run out). */
+export async function watchEntryLayer(page: Page, timeoutMs = 8_000): Promise<{ result(): Promise<EntryLayerWatch> }> {
+  await page.evaluate(`${ENTRY_LAYER_WATCH}(${timeoutMs})`);
+  return {
+    async result() {
+      let watch: EntryLayerWatch | null = null;
+      await until(async () => {
+        watch = (await page.evaluate('globalThis.__entryLayerWatch')) as EntryLayerWatch;
+        return watch.done;
+      }, 'the entry layer watch', timeoutMs + 5_000);
+      if (!watch) throw new Error('no entry layer watch');
+      return watch;
+    },
+  };
+}
+
+/** The viewer pill opens the viewers sheet. */
+export async function openViewersSheet(page: Page): Promise<void> {
+  await page.getByTestId('live-viewers-pill').click();
+  await page.getByTestId('viewers-sheet').waitFor();
+}
+
+/** The rows of the open viewers sheet, each as [rank, name, diamonds]. */
+export async function viewerRows(page: Page): Promise<string[][]> {
+  return page.locator('[data-testid="viewers-sheet"] [data-testid^="viewers-row-"]:not([data-testid$="-name"]):not([data-testid$="-coins"])').evaluateAll((rows) =>
+    rows.map((row) => Array.from(row.querySelectorAll('div[dir="auto"]')).map((cell) => (cell.textContent ?? '').trim())),
+  );
+}
+
+/** The user card that is open: its name and what its action row offers ("Follow", "Following", or none). */
+export async function openCard(page: Page): Promise<{ name: string; action: string | null }> {
+  await page.getByTestId('profile-card-name').waitFor();
+  const name = ((await page.getByTestId('profile-card-name').textContent()) ?? '').trim();
+  if ((await page.getByTestId('profile-card-actions').count()) === 0) return { name, action: null };
+  return { name, action: ((await page.getByTestId('profile-card-actions').textContent()) ?? '').trim() };
+}

@@ -12,6 +12,9 @@ describe('two rooms as co-hosts', () => {
       const bruno = await openUser('bruno', BRUNO.storage);
       const brunoRoom = await goLive(bruno, peer, BRUNO, { tab: 'solo', title: 'Right side' });
 
+      // Both owners broadcast in their channels before the server pairs them: a relay needs its source channel.
+      const broadcasting = (streamId: string, uid: number) => peer.rtcMembers(streamId).some((member) => member.uid === uid && member.role === 'broadcaster');
+      await until(() => broadcasting(aliceRoom, ALICE.id) && broadcasting(brunoRoom, BRUNO.id), 'both owners in their channels');
       const paired = peer.pairRooms([aliceRoom, brunoRoom]);
       assert.ok(paired.ok, `the peer pairs the rooms: ${paired.ok ? '' : paired.message}`);
       for (const page of [alice, bruno]) await page.getByTestId('live-layout-co_host').waitFor();
