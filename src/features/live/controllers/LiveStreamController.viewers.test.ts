@@ -145,13 +145,17 @@ describe('"viewerLeft"', () => {
     expect(scene.room.guestRequestSent).toBe(false);
   });
 
-  it('a leave of someone not listed does not replace the list', async () => {
+  it('a leave of someone not listed, seated or asking replaces none of the lists (nothing that shows them redraws)', async () => {
     const scene = await viewer();
     await deliver(scene, [joined(61)]);
-    const list = scene.room.viewers;
+    seatAndAsk(scene.room, [53], [54]);
+    const before = { viewers: scene.room.viewers, hosts: scene.room.hosts, requests: scene.room.guestRequests };
     await deliver(scene, [left({ id: 62 })]);
-    expect(scene.room.viewers).toBe(list);
-    expect(lists(scene.room).viewers).toEqual([61]);
+    expect({ viewers: scene.room.viewers, hosts: scene.room.hosts, requests: scene.room.guestRequests }).toEqual(before);
+    expect(scene.room.viewers).toBe(before.viewers);
+    expect(scene.room.hosts).toBe(before.hosts);
+    expect(scene.room.guestRequests).toBe(before.requests);
+    expect(lists(scene.room)).toEqual({ viewers: [61], hosts: [OWNER_ID, 53], requests: [54] });
   });
 });
 

@@ -11,15 +11,20 @@ export function addViewer(room: LiveRoomState, viewer: LiveUserModel): void {
 
 /**
  * Takes every entry of `userId` out of the list, in place: a room with many
- * viewers does not copy its list for each one leaving, and a leave of someone
- * not listed (a host, a viewer already gone) changes nothing at all.
+ * viewers does not replace its list for each one leaving, and a leave of
+ * someone not listed (a host, a viewer already gone) changes nothing at all.
+ * The search runs over one plain copy: reading an observable list entry by
+ * entry costs far more.
  */
 export function removeViewer(room: LiveRoomState, userId: number): void {
-  if (!room.viewers.some((viewer) => viewer.id === userId)) return;
+  const listed = room.viewers.slice();
+  const positions: number[] = [];
+  listed.forEach((viewer, index) => {
+    if (viewer.id === userId) positions.push(index);
+  });
+  if (positions.length === 0) return;
   runInAction(() => {
-    for (let index = room.viewers.length - 1; index >= 0; index -= 1) {
-      if (room.viewers[index].id === userId) room.viewers.splice(index, 1);
-    }
+    for (let at = positions.length - 1; at >= 0; at -= 1) room.viewers.splice(positions[at], 1);
   });
 }
 
