@@ -349,13 +349,12 @@ async function heapAfterCollection(page: Page, context: BrowserContext): Promise
   }
 }
 
-/**
- * The app's heap after 100,000 comments against after the first 1,000, both
- * after forced collections: the chat keeps its newest lines only, so the two
- * should be close.
- */
-export async function measureCommentHeap(browser: Browser, peer: RunningPeer, url: string): Promise<CommentHeapResult> {
-  const room = peer.startSeedRoom(HOST_ID, { title: 'Burst room (comments)' });
+/** What a heap measure floods and how much: `few` units first, then up to `many`. */
+type HeapFlood = { title: string; few: number; many: number; perSecond: number; send: (peer: RunningPeer, streamId: string) => SendBatch };
+
+/** The app's heap after `many` units of a flood against after the first `few`, both after forced collections. */
+async function measureHeapGrowth(browser: Browser, peer: RunningPeer, url: string, flood: HeapFlood): Promise<HeapGrowthResult> {
+  const room = peer.startSeedRoom(HOST_ID, { title: flood.title });
   if (!room.ok) return { ok: false, reason: `no room: ${room.message}` };
   const { streamId } = room.value;
   const context = await openAppViewer(browser);
@@ -364,14 +363,14 @@ export async function measureCommentHeap(browser: Browser, peer: RunningPeer, ur
     const frames = countBurstEvents(page);
     await openRoomAsViewer(page, url, streamId);
     await frames.start();
-    const send = sendComments(peer, streamId);
-    await floodInBatches(page, HEAP_FEW_COMMENTS, frames, send);
+    const send = flood.send(peer, streamId);
+    await floodInBatches(page, flood.few, frames, send);
     const afterFew = await heapAfterCollection(page, context);
     const manyFrom = performance.now();
-    await floodInBatches(page, HEAP_MANY_COMMENTS - HEAP_FEW_COMMENTS, frames, send);
+    await floodInBatches(page, flood.many - flood.few, frames, send);
     const manyMs = performance.now() - manyFrom;
     const afterMany = await heapAfterCollection(page, context);
-    return { ok: true, heap: { afterFew, afterMany, few: HEAP_FEW_COMMENTS, many: HEAP_MANY_COMMENTS, perSecond: HEAP_COMMENT_RATE, batch: HEAP_BATCH, manyMs } };
+    return { ok: true, heap: { afterFew, afterMany, few: flood.few, many: flood.many, perSecond: flood.perSecond, batch: HEAP_BATCH, manyMs } };
   } catch (error) {
     return { ok: false, reason: error instanceof Error ? error.message : String(error) };
   } finally {
@@ -381,32 +380,18 @@ export async function measureCommentHeap(browser: Browser, peer: RunningPeer, ur
 }
 
 /**
- * The app's heap after 100,000 viewers joined and left against after the first
- * 1,000, both after forced collections: every viewer it listed has gone again,
- * and the chat keeps its newest greetings only, so the two should be close.
+ * The app's heap after 100,000 comments against after the first 1,000: the
+ * chat keeps its newest lines only, so the two should be close.
  */
-export async function measureViewerHeap(browser: Browser, peer: RunningPeer, url: string): Promise<HeapGrowthResult> {
-  const room = peer.startSeedRoom(HOST_ID, { title: 'Burst room (viewer churn)' });
-  if (!room.ok) return { ok: false, reason: `no room: ${room.message}` };
-  const { streamId } = room.value;
-  const context = await openAppViewer(browser);
-  try {
-    const page = await context.newPage();
-    const frames = countBurstEvents(page);
-    await openRoomAsViewer(page, url, streamId);
-    await frames.start();
-    const send = sendChurn(peer, streamId);
-    await floodInBatches(page, HEAP_FEW_PAIRS, frames, send);
-    const afterFew = await heapAfterCollection(page, context);
-    const manyFrom = performance.now();
-    await floodInBatches(page, HEAP_MANY_PAIRS - HEAP_FEW_PAIRS, frames, send);
-    const manyMs = performance.now() - manyFrom;
-    const afterMany = await heapAfterCollection(page, context);
-    return { ok: true, heap: { afterFew, afterMany, few: HEAP_FEW_PAIRS, many: HEAP_MANY_PAIRS, perSecond: HEAP_CHURN_RATE, batch: HEAP_BATCH, manyMs } };
-  } catch (error) {
-    return { ok: false, reason: error instanceof Error ? error.message : String(error) };
-  } finally {
-    await context.close();
-    peer.endRoom(streamId, 'natural');
-  }
+export function measureCommentHeap(browser: Browser, peer: RunningPeer, url: string): Promise<CommentHeapResult> {
+  return measureHeapGrowth(browser, peer, url, { title: 'Burst room (comments)', few: HEAP_FEW_COMMENTS, many: HEAP_MANY_COMMENTS, perSecond: HEAP_COMMENT_RATE, send: sendComments });
+}
+
+/**
+ * The app's heap after 100,000 viewers joined and left against after the
+ * first 1,000: every viewer it listed has gone again, and the chat keeps its
+ * newest greetings only, so the two should be close.
+ */
+export function measureViewerHeap(browser: Browser, peer: RunningPeer, url: string): Promise<HeapGrowthResult> {
+  return measureHeapGrowth(browser, peer, url, { title: 'Burst room (viewer churn)', few: HEAP_FEW_PAIRS, many: HEAP_MANY_PAIRS, perSecond: HEAP_CHURN_RATE, send: sendChurn });
 }

@@ -294,22 +294,33 @@ const GIFT_LAYER_WATCH = `(([red, green, blue], limit) => {
   }, 20);
 })`;
 
-export type GiftLayerWatcher = { result(): Promise<GiftLayerWatch> };
+export type LayerWatcher<Watch> = { result(): Promise<Watch> };
 
-/** Starts watching the room's animation layer now (before whatever brings it up); `result` waits for the layer to come and go. */
-export async function watchGiftLayer(page: Page, rgb: readonly [number, number, number], timeoutMs = 6_000): Promise<GiftLayerWatcher> {
-  await page.evaluate(`${GIFT_LAYER_WATCH}(${JSON.stringify(rgb)}, ${timeoutMs})`);
+/**
+ * Installs a watch script in the page and hands back the wait for its end:
+ * the script keeps its findings on `globalThis[key]` and sets `done` when the
+ * layer has come and gone or its time is up.
+ */
+async function watchInPage<Watch extends { done: boolean }>(page: Page, script: string, key: string, what: string, timeoutMs: number): Promise<LayerWatcher<Watch>> {
+  await page.evaluate(script);
   return {
     async result() {
-      let watch: GiftLayerWatch | null = null;
+      let watch: Watch | null = null;
       await until(async () => {
-        watch = (await page.evaluate('globalThis.__giftLayerWatch')) as GiftLayerWatch;
+        watch = (await page.evaluate(`globalThis.${key}`)) as Watch;
         return watch.done;
-      }, 'the gift layer watch', timeoutMs + 5_000);
-      if (!watch) throw new Error('no gift layer watch');
+      }, what, timeoutMs + 5_000);
+      if (!watch) throw new Error(`no ${what}`);
       return watch;
     },
   };
+}
+
+export type GiftLayerWatcher = LayerWatcher<GiftLayerWatch>;
+
+/** Starts watching the room's animation layer now (before whatever brings it up); `result` waits for the layer to come and go. */
+export function watchGiftLayer(page: Page, rgb: readonly [number, number, number], timeoutMs = 6_000): Promise<GiftLayerWatcher> {
+  return watchInPage(page, `${GIFT_LAYER_WATCH}(${JSON.stringify(rgb)}, ${timeoutMs})`, '__giftLayerWatch', 'the gift layer watch', timeoutMs);
 }
 
 /** The owner's requests button opens the guests sheet. */
@@ -391,19 +402,8 @@ const ENTRY_LAYER_WATCH = `((limit) => {
 })`;
 
 /** Starts watching for the room's entry animation now; `result` waits for it to come and go (or the time to run out). */
-export async function watchEntryLayer(page: Page, timeoutMs = 8_000): Promise<{ result(): Promise<EntryLayerWatch> }> {
-  await page.evaluate(`${ENTRY_LAYER_WATCH}(${timeoutMs})`);
-  return {
-    async result() {
-      let watch: EntryLayerWatch | null = null;
-      await until(async () => {
-        watch = (await page.evaluate('globalThis.__entryLayerWatch')) as EntryLayerWatch;
-        return watch.done;
-      }, 'the entry layer watch', timeoutMs + 5_000);
-      if (!watch) throw new Error('no entry layer watch');
-      return watch;
-    },
-  };
+export function watchEntryLayer(page: Page, timeoutMs = 8_000): Promise<LayerWatcher<EntryLayerWatch>> {
+  return watchInPage(page, `${ENTRY_LAYER_WATCH}(${timeoutMs})`, '__entryLayerWatch', 'the entry layer watch', timeoutMs);
 }
 
 /** The viewer pill opens the viewers sheet. */
