@@ -32,4 +32,20 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The Lottie players come in their own chunk: a screen that imported them would pull them into a shared one loaded at start.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/widgets/LottieAnimation.tsx', 'src/widgets/preparePlayer*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'lottie-react-native', message: 'Draw Lottie through LazyLottiePlayer (@/widgets/LazyLottiePlayer).', allowTypeImports: true },
+            { name: '@lottiefiles/dotlottie-react', message: 'Draw Lottie through LazyLottiePlayer (@/widgets/LazyLottiePlayer).', allowTypeImports: true },
+          ],
+        },
+      ],
+    },
+  },
 );

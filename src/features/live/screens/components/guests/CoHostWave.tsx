@@ -1,8 +1,8 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
+import type { AnimationObject } from 'lottie-react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { cssPalette } from '@/theme/palette';
-import { prepareLottiePlayer } from '@/widgets/preparePlayer';
+import { LazyLottiePlayer } from '@/widgets/LazyLottiePlayer';
 import wave from '../../../../../../assets/lottie/wave2.json';
 
 const WAVE = wave as AnimationObject;
@@ -11,10 +11,9 @@ const HEIGHT = 20;
 
 /** The small dark box over the co-host layout, its sound wave always moving. */
 export function CoHostWave() {
-  prepareLottiePlayer();
   return (
     <View testID="cohost-wave" style={styles.box}>
-      <LottieView source={WAVE} autoPlay loop style={{ width: WIDTH, height: HEIGHT }} webStyle={{ width: WIDTH, height: HEIGHT }} />
+      <LazyLottiePlayer source={WAVE} width={WIDTH} height={HEIGHT} />
     </View>
   );
 }
