@@ -8,6 +8,7 @@ import type { StreamControl } from '../stream/rooms/roomControl';
 import type { RoomRefusal, RoomResult } from '../stream/rooms/roomControlBase';
 import { FLOOD_MIXES } from '../stream/rooms/roomFlood';
 import { QUESTION_EVENTS } from '../stream/rooms/roomQuestions';
+import { registerBattleControlRoutes } from './battleControlRoutes';
 
 const STATUS_OF: Record<RoomRefusal, number> = {
   ROOM_NOT_FOUND: 404,
@@ -27,6 +28,11 @@ const STATUS_OF: Record<RoomRefusal, number> = {
   GIFT_REFUSED: 409,
   GUEST_REFUSED: 409,
   QUESTION_NOT_FOUND: 404,
+  GIFT_NOT_FOUND: 404,
+  NOT_IN_BATTLE: 409,
+  CHALLENGE_RUNNING: 409,
+  NOT_INVITED: 409,
+  GOAL_RUNNING: 409,
 };
 
 const MAX_DOWN_MS = 60_000;
@@ -37,6 +43,7 @@ type RoomParams = { Params: { streamId: string } };
 export function registerStreamControlRoutes(app: FastifyInstance, control: StreamControl): void {
   const answer = <T>(reply: FastifyReply, result: RoomResult<T>): FastifyReply =>
     result.ok ? sendOk(reply, result.value) : sendFailure(reply, STATUS_OF[result.code], `ERR_${result.code}`, result.message);
+  registerBattleControlRoutes(app, control, answer);
   const badRequest = (reply: FastifyReply, message: string): FastifyReply => sendFailure(reply, 400, 'ERR_BAD_REQUEST', message);
 
   /** A route on one room whose body names a user. */

@@ -41,6 +41,8 @@ export class PeerState {
   readonly pushTokens = new Map<number, string>();
   readonly referralTransfers: ReferralTransfer[] = [];
   readonly rooms = new StreamRooms();
+  /** PK battles won, by user id. */
+  readonly battleWins = new Map<number, number>();
   readonly posts = new Map<number, PostRecord>();
   readonly questions = new Map<number, QuestionRecord>();
   /** Diamonds and beans, over the user records. */

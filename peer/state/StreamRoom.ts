@@ -1,4 +1,7 @@
+import type { LiveGoal } from './LiveGoal';
+import type { PkBattle } from './PkBattle';
 import { RoomGiftTally } from './RoomGiftTally';
+import type { TeamMatch } from './TeamMatch';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -99,6 +102,12 @@ export class StreamRoom {
   shares = 0;
   /** The room's score and contributors; only gifts the server delivers change them. */
   readonly gifts = new RoomGiftTally();
+  /** The PK battle of the room's pairing, shared by its rooms; null outside one. */
+  battle: PkBattle | null = null;
+  /** An open invitation of the room's pairing to a two-against-two match; null when none. */
+  teamMatch: TeamMatch | null = null;
+  /** The room's live goal, the last one set (running or over); null when none was set. */
+  liveGoal: LiveGoal | null = null;
   status: RoomStatus = 'live';
   endReason: string | null = null;
   private readonly ownerPresences = new Set<string>();
@@ -147,6 +156,11 @@ export class StreamRoom {
   /** The owner counts as connected while one of its sockets (or the control surface) holds the room. */
   get ownerConnected(): boolean {
     return this.ownerPresences.size > 0;
+  }
+
+  /** The owner is a seed user driven from the control surface, with no socket of its own. */
+  get ownerScripted(): boolean {
+    return this.ownerPresences.has(SEED_PRESENCE);
   }
 
   isOwner(userId: number): boolean {
@@ -279,6 +293,9 @@ export class StreamRoom {
     this.endReason = reason;
     this.hosts.splice(1);
     this.pairing = [];
+    this.battle = null;
+    this.teamMatch = null;
+    this.liveGoal?.stopTimer();
     this.guestRequests.clear();
     this.coHostInvitations.clear();
     this.viewers.clear();

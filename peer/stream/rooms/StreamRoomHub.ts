@@ -4,6 +4,7 @@ import { HELD_PRESENCE } from '../../state/StreamRoom';
 import type { RtcSignalling } from '../rtc/rtcSignalling';
 import type { StreamTokens } from '../streamTokens';
 import { readStartStream, readStreamId } from './readRoomInput';
+import { leaveBattle } from './roomBattles';
 import { dissolvePairing } from './roomPairing';
 import { joinStreamSuccessJson, shareLinkFor, streamStartedJson, userJoinedJson, viewerLeftJson } from './roomPayloads';
 import type { ErrorContext, StreamNamespace, StreamSocket } from './streamWire';
@@ -119,6 +120,7 @@ export class StreamRoomHub {
   endRoom(room: StreamRoom, reason: string, message: string): void {
     this.clearGrace(room.streamId);
     this.clearHolds(room.streamId);
+    leaveBattle(this, room);
     dissolvePairing(this, room);
     this.broadcast(room, 'streamEnded', { streamId: room.streamId, reason, message });
     for (const socket of this.socketsIn(room)) {
@@ -177,6 +179,11 @@ export class StreamRoomHub {
     if (!room.unseat(userId)) return false;
     this.rtc.enforcePublishing(room.streamId, userId);
     return true;
+  }
+
+  /** A host without a socket shows (or no longer shows) as a broadcaster in the engine channel. */
+  showScriptedBroadcaster(channel: string, uid: number, present: boolean): void {
+    this.rtc.setScriptedBroadcaster(channel, uid, present);
   }
 
   /** Tells the engine whether the member's audio is off now (muted, or its microphone published off). */

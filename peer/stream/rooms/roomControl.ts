@@ -8,6 +8,8 @@ import { findLiveRoom, findRoomAndUser, refuse, roomSummary } from './roomContro
 import type { FloodPlan, FloodReport } from './roomFlood';
 import { FLOOD_MIXES, floodGifts, floodRoom, floodSendsGifts, MAX_CHURN_VIEWERS, MAX_FLOOD_DURATION_MS, MAX_FLOOD_RATE } from './roomFlood';
 import { deliverGift } from './roomGifts';
+import type { RoomBattleControl } from './roomBattleControl';
+import { createRoomBattleControl } from './roomBattleControl';
 import type { RoomGuestControl } from './roomGuestControl';
 import { createRoomGuestControl } from './roomGuestControl';
 import type { RoomHostControl } from './roomHostControl';
@@ -54,7 +56,8 @@ export type StreamControl = {
   listRooms(): RoomSummary[];
   floodRoom(streamId: string, plan: FloodPlan): Promise<RoomResult<FloodReport>>;
 } & RoomHostControl &
-  RoomGuestControl;
+  RoomGuestControl &
+  RoomBattleControl;
 
 export function createStreamControl(hub: StreamRoomHub, rtc: RtcSignalling, listener: RestartableListener): StreamControl {
   const { state } = hub;
@@ -70,9 +73,14 @@ export function createStreamControl(hub: StreamRoomHub, rtc: RtcSignalling, list
     return { ok: true, value: roomSummary(room) };
   };
 
-  return {
+  const control: StreamControl = {
     ...createRoomHostControl(hub, rtc),
     ...createRoomGuestControl(hub),
+    ...createRoomBattleControl(
+      hub,
+      (userId, options) => control.startSeedRoom(userId, options),
+      (streamId) => void control.endRoom(streamId, 'natural'),
+    ),
 
     startSeedRoom(userId, options = {}) {
       if (!state.users.has(userId)) return refuse('USER_NOT_FOUND', 'No user has this id');
@@ -191,9 +199,13 @@ export function createStreamControl(hub: StreamRoomHub, rtc: RtcSignalling, list
       if (mix !== undefined && floodSendsGifts(mix) && (floodGifts(state.gifts) === null || state.users.size < 2)) {
         return refuse('BAD_REQUEST', 'A gift flood needs a ".png", a ".svg" and a ".svga" gift and a user besides the owner');
       }
+      if (mix === 'battle' && !(found.value.battle?.isRunning && found.value.battle.mode === 'pk')) {
+        return refuse('NOT_IN_BATTLE', 'A "battle" flood needs a running 1v1 battle in the room');
+      }
       if ((mix === 'viewerChurn') !== (plan.viewers !== undefined)) return refuse('BAD_REQUEST', 'viewers is given with the "viewerChurn" mix, and only with it');
       if (plan.viewers !== undefined && !valid(plan.viewers, MAX_CHURN_VIEWERS)) return refuse('BAD_REQUEST', `viewers must be 1 to ${MAX_CHURN_VIEWERS}`);
       return { ok: true, value: await floodRoom(hub, rtc, found.value, plan) };
     },
   };
+  return control;
 }

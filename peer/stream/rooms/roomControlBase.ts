@@ -23,6 +23,15 @@ export type RoomRefusal =
   /** The guest request was refused as a client's "requestGuest" would be; the message starts with the room's error code. */
   | 'GUEST_REFUSED'
   | 'QUESTION_NOT_FOUND'
+  /** The room is in no running battle of the kind the call needs. */
+  | 'NOT_IN_BATTLE'
+  /** The room's side has a speed challenge under way. */
+  | 'CHALLENGE_RUNNING'
+  /** The user owns no room invited to an open match. */
+  | 'NOT_INVITED'
+  | 'GIFT_NOT_FOUND'
+  /** The room has a live goal running. */
+  | 'GOAL_RUNNING'
   | 'BAD_REQUEST';
 
 export type RoomResult<T> = { ok: true; value: T } | { ok: false; code: RoomRefusal; message: string };

@@ -1,6 +1,7 @@
 import type { GiftCatalogue, GiftRecord } from '../../state/GiftCatalogue';
 import type { JsonObject, StreamRoom } from '../../state/StreamRoom';
 import type { RtcSignalling } from '../rtc/rtcSignalling';
+import { announceSupporters, battleRooms } from './roomBattles';
 import { giftEventJson } from './roomGifts';
 import { actorJson, kindText, participantJson, rememberedParticipants, roomHostsJson, viewerJoinedJson, viewerLeftJson } from './roomPayloads';
 import type { StreamRoomHub } from './StreamRoomHub';
@@ -8,9 +9,10 @@ import type { StreamRoomHub } from './StreamRoomHub';
 /**
  * "counts": viewers, likes, shares and speaking levels; "roomControls" adds seat lists, kind changes and persistent
  * changes; "gifts": gifts of each display kind and comments; "comments": comments only; "viewerChurn": made-up
- * viewers joining and leaving.
+ * viewers joining and leaving; "battle": gifts to the two owners of a running one-against-one battle, each
+ * followed by that side's supporters, to both rooms.
  */
-export const FLOOD_MIXES = ['counts', 'roomControls', 'gifts', 'comments', 'viewerChurn'] as const;
+export const FLOOD_MIXES = ['counts', 'roomControls', 'gifts', 'comments', 'viewerChurn', 'battle'] as const;
 export type FloodMix = (typeof FLOOD_MIXES)[number];
 
 export type FloodPlan = {
@@ -38,6 +40,9 @@ export type FloodReport = {
   /** "viewerChurn": made-up viewers greeted ("viewerJoined") and gone ("viewerLeft"). */
   viewerJoins: number;
   viewerLeaves: number;
+  /** "battle": gifts scored in the battle ("onGiftReceived") and the supporter lists after them ("supportersUpdated"), each to both rooms. */
+  battleGifts: number;
+  supporterUpdates: number;
   elapsedMs: number;
 };
 
@@ -57,7 +62,7 @@ export const MAX_CHURN_VIEWERS = 1_000_000;
 export const CHURN_PRESENT = 1_000;
 
 type FloodKind = Exclude<keyof FloodReport, 'sent' | 'elapsedMs'>;
-const MIXES: Record<Exclude<FloodMix, 'viewerChurn'>, readonly FloodKind[]> = {
+const MIXES: Record<Exclude<FloodMix, 'viewerChurn' | 'battle'>, readonly FloodKind[]> = {
   counts: ['viewerUpdates', 'likes', 'shares', 'speakingLevels'],
   roomControls: ['viewerUpdates', 'likes', 'shares', 'speakingLevels', 'hostLists', 'kindChanges', 'persistentChanges'],
   // Half gifts (a third of each kind), half comments.
@@ -78,6 +83,7 @@ export function floodGifts(catalogue: GiftCatalogue): Record<FloodGiftKind, Gift
 
 /** Whether the mix sends gifts, which needs a catalogue with a gift of each kind. */
 export function floodSendsGifts(mix: FloodMix): boolean {
+  if (mix === 'battle') return true;
   return mix !== 'viewerChurn' && MIXES[mix].some((kind) => kind === 'pngGifts' || kind === 'svgGifts' || kind === 'svgaGifts');
 }
 
@@ -167,6 +173,8 @@ function mixSteps(hub: StreamRoomHub, rtc: RtcSignalling, room: StreamRoom, mix:
         break;
       case 'viewerJoins':
       case 'viewerLeaves':
+      case 'battleGifts':
+      case 'supporterUpdates':
         break;
     }
     report[kind] += 1;
@@ -212,6 +220,40 @@ function churnSteps(hub: StreamRoomHub, room: StreamRoom, viewers: number, repor
 }
 
 /**
+ * A running one-against-one battle under fire: gifts from seed users to its two owners in turn, each
+ * scored as a delivered gift is (room score, contributors and battle points; no wallet), announced
+ * to both rooms and followed by that side's supporters, so both scores keep rising.
+ */
+function battleSteps(hub: StreamRoomHub, room: StreamRoom, report: FloodReport): FloodStep {
+  const battle = room.battle;
+  const gift = floodGifts(hub.state.gifts)?.pngGifts;
+  const participants = rememberedParticipants(hub.state);
+  if (!battle || !gift) return () => false;
+  const sides = battleRooms(hub, battle);
+  const givers = [...hub.state.users.keys()].filter((userId) => !battle.ownerIds.includes(userId));
+  let supportersDue: StreamRoom | null = null;
+  return () => {
+    const rooms = battleRooms(hub, battle);
+    if (rooms.length < 2 || !battle.isRunning) return false;
+    if (supportersDue) {
+      announceSupporters(hub, battle, supportersDue, participants);
+      supportersDue = null;
+      report.supporterUpdates += 1;
+    } else {
+      const side = sides[report.battleGifts % sides.length];
+      const senderId = givers[report.battleGifts % givers.length];
+      side.gifts.add(senderId, side.ownerId, gift.price);
+      battle.addPoints(side.ownerId, senderId, gift.price);
+      for (const member of rooms) hub.broadcast(member, 'onGiftReceived', giftEventJson(hub, member, gift, senderId, participants));
+      supportersDue = side;
+      report.battleGifts += 1;
+    }
+    report.sent += 1;
+    return true;
+  };
+}
+
+/**
  * Load for a benchmark: for `durationMs`, a steady `eventsPerSecond` of room events in
  * turn: viewers coming and going ("onViewersUpdated"), likes and shares by seed users
  * (counted in the room like any other) and the hosts' speaking levels; with the
@@ -243,10 +285,17 @@ export function floodRoom(hub: StreamRoomHub, rtc: RtcSignalling, room: StreamRo
     comments: 0,
     viewerJoins: 0,
     viewerLeaves: 0,
+    battleGifts: 0,
+    supporterUpdates: 0,
     elapsedMs: 0,
   };
-  const mix = mixName === 'viewerChurn' ? null : MIXES[mixName];
-  const step = mix === null ? churnSteps(hub, room, plan.viewers ?? 0, report) : mixSteps(hub, rtc, room, mix, report);
+  const mix = mixName === 'viewerChurn' || mixName === 'battle' ? null : MIXES[mixName];
+  const step =
+    mixName === 'battle'
+      ? battleSteps(hub, room, report)
+      : mix === null
+        ? churnSteps(hub, room, plan.viewers ?? 0, report)
+        : mixSteps(hub, rtc, room, mix, report);
   const startedAt = Date.now();
   const streamId = room.streamId;
 
@@ -257,7 +306,7 @@ export function floodRoom(hub: StreamRoomHub, rtc: RtcSignalling, room: StreamRo
     if (room.kind === 'single' || room.kind === 'multi') hub.broadcast(room, 'streamUpdated', { streamId, streamType: kindText(room.kind), hosts });
     hub.broadcast(room, 'hostsUpdated', { streamId, streamType: kindText(room.kind), hosts });
   };
-  const countsViewers = mix === null || mix.includes('viewerUpdates');
+  const countsViewers = mixName === 'viewerChurn' || (mix !== null && mix.includes('viewerUpdates'));
 
   return new Promise((resolve) => {
     const finish = (): void => {

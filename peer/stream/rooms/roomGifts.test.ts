@@ -262,6 +262,8 @@ describe('"sendGift" across paired rooms', () => {
     bruno.emit('sendGift', [GIFT.heart, ID.eli]);
     const event = await alice.next('onGiftReceived');
     expect(event).toMatchObject({ host: [{ id: ID.alice, pkScore: 10 }, { id: ID.eli, pkScore: 20 }], team1Score: 0, team2Score: 0 });
+    // In a battle both rooms hear every gift, each with its own owner first.
+    expect((await dev.next('onGiftReceived')).host).toEqual([{ id: ID.eli, pkScore: 0 }, { id: ID.alice, pkScore: 10 }]);
     expect((await dev.next('onGiftReceived')).host).toEqual([{ id: ID.eli, pkScore: 20 }, { id: ID.alice, pkScore: 10 }]);
   });
 

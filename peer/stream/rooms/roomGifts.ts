@@ -4,9 +4,12 @@ import type { GiftRefusal, GiftSendRecord } from '../../state/GiftLedger';
 import type { JsonObject, StreamRoom } from '../../state/StreamRoom';
 import type { GiftRequest } from './readRoomInput';
 import { readGiftRequest } from './readRoomInput';
+import { announceSupporters, battleRooms, scoreBattleGift } from './roomBattles';
+import { countGoalGift } from './roomLiveGoals';
 import { pairedRooms } from './roomPairing';
+import { countSpeedGift } from './roomSpeedChallenge';
 import type { ParticipantLookup } from './roomPayloads';
-import { contributorsJson, participantJson, pkTeamsJson } from './roomPayloads';
+import { contributorsJson, participantJson } from './roomPayloads';
 import type { StreamRoomHub } from './StreamRoomHub';
 import type { StreamSocket } from './streamWire';
 import { errorJson, ROOM_ERRORS } from './streamWire';
@@ -56,7 +59,13 @@ export function deliverGift(hub: StreamRoomHub, room: StreamRoom, senderId: numb
   const sent = hub.state.giftLedger.transfer({ senderId, recipientId: request.hostId, giftId: gift.id, quantity: 1, streamId: room.streamId });
   if (!sent.ok) return { ok: false, error: LEDGER_ERRORS[sent.code] };
   recipientRoom.gifts.add(senderId, request.hostId, sent.record.price);
-  announceGift(hub, [room, recipientRoom], gift, senderId);
+  const battle = scoreBattleGift(recipientRoom, senderId, request.hostId, sent.record.price);
+  announceGift(hub, [room, recipientRoom, ...(battle ? battleRooms(hub, battle) : [])], gift, senderId);
+  if (battle) {
+    announceSupporters(hub, battle, recipientRoom);
+    countSpeedGift(hub, battle, recipientRoom, request.hostId);
+  }
+  countGoalGift(hub, recipientRoom, gift.id);
   return { ok: true, record: sent.record };
 }
 
@@ -82,7 +91,7 @@ export function giftEventJson(
   const { state } = hub;
   const sender = state.users.get(senderId) ?? { level: null };
   const { id, name, profilePicture, picture } = participants(senderId);
-  const { team1Score, team2Score } = teamScores(hub, room);
+  const { team1Score, team2Score } = teamScores(room);
   return {
     streamId: room.streamId,
     streamScore: room.gifts.score,
@@ -96,19 +105,21 @@ export function giftEventJson(
 
 /**
  * Each host the room shows, its own seats first and then those of its paired
- * rooms (a one-against-one PK's host one and host two, in that order), with
- * the diamonds it has received in its room.
+ * rooms (a one-against-one PK's host one and host two, in that order): in a
+ * battle with the battle's points, otherwise with the diamonds it has received
+ * in its room.
  */
 function hostScoresJson(hub: StreamRoomHub, room: StreamRoom): JsonObject[] {
+  const battle = room.battle;
+  if (battle) {
+    const owners = [room.ownerId, ...battle.ownerIds.filter((userId) => userId !== room.ownerId)];
+    return owners.map((userId) => ({ id: userId, pkScore: battle.pointsOf(userId) }));
+  }
   const rooms = [room, ...pairedRooms(hub, room).filter((member) => member !== room)];
   return rooms.flatMap((member) => member.hosts.map((host) => ({ id: host.userId, pkScore: member.gifts.receivedBy(host.userId) })));
 }
 
-/** In a two-against-two PK, the scores of the first half of the pairing and of the second; 0 and 0 otherwise. */
-function teamScores(hub: StreamRoomHub, room: StreamRoom): { team1Score: number; team2Score: number } {
-  if (room.kind !== 'pkTeam') return { team1Score: 0, team2Score: 0 };
-  const { teamA, teamB } = pkTeamsJson(hub.state, room);
-  const scoreOf = (team: JsonObject[]): number =>
-    team.reduce((sum, entry) => sum + (hub.state.rooms.get(String(entry.streamId))?.gifts.score ?? 0), 0);
-  return { team1Score: scoreOf(teamA), team2Score: scoreOf(teamB) };
+/** In a two-against-two battle, the points of the first half of the pairing and of the second; 0 and 0 otherwise. */
+function teamScores(room: StreamRoom): { team1Score: number; team2Score: number } {
+  return room.battle ? room.battle.teamScores() : { team1Score: 0, team2Score: 0 };
 }

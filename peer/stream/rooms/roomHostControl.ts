@@ -3,8 +3,9 @@ import type { RtcRole } from '../rtc/rtcPayloads';
 import type { RelayReport, RtcSignalling } from '../rtc/rtcSignalling';
 import type { RoomResult, RoomSummary } from './roomControlBase';
 import { findLiveRoom, findRoomAndUser, refuse, roomSummary } from './roomControlBase';
+import { abandonBattle, DEFAULT_BATTLE_TIMING, finishBattle, startBattle } from './roomBattles';
 import type { PkMode } from './roomPairing';
-import { endCoHosting, endPk, pairedRooms, pairingObstacle, pairRooms, PK_ROOMS, startPk } from './roomPairing';
+import { endCoHosting, pairedRooms, pairingObstacle, pairRooms, PK_ROOMS } from './roomPairing';
 import { actorJson } from './roomPayloads';
 import { SEATING_KINDS, seatViewer, unseatGuest } from './roomSeats';
 import { applyStreamSetting, publishUserMedia } from './roomSettings';
@@ -23,9 +24,9 @@ export type RoomHostControl = {
   pairRooms(streamIds: readonly string[]): RoomResult<RoomSummary[]>;
   /** Every room of the pairing of `streamId` is solo again ("single"). */
   endCoHost(streamId: string): RoomResult<RoomSummary[]>;
-  /** The paired rooms go into a PK: "pk" for two rooms, "2x2pk" for four. */
+  /** The paired rooms go into a battle of the default length: "pk" for two rooms, "2x2pk" for four (no invitation), then "challengeStarted". */
   startPk(streamId: string, mode: PkMode): RoomResult<RoomSummary[]>;
-  /** Back from the PK to co-hosting ("Co-Host"). */
+  /** The battle ends now ("challengeEnded") and the rooms are co-hosts again ("Co-Host"). */
   endPk(streamId: string): RoomResult<RoomSummary[]>;
   /** A room-wide switch or layout flag, set as the owner's "setStreamPersistent" sets it. */
   setRoomFlag(streamId: string, key: RoomFlagKey, value: boolean): RoomResult<RoomSummary>;
@@ -37,6 +38,8 @@ export type RoomHostControl = {
   rtcRelays(channel: string): RelayReport[];
   /** The members of the engine channel (a stream id) and their roles, by uid. */
   rtcMembers(channel: string): Array<{ uid: number; role: RtcRole }>;
+  /** The scripted hosts (seed owners of paired rooms) the engine shows as broadcasters in the channel, by uid. */
+  rtcScripted(channel: string): number[];
 };
 
 export function createRoomHostControl(hub: StreamRoomHub, rtc: RtcSignalling): RoomHostControl {
@@ -91,6 +94,8 @@ export function createRoomHostControl(hub: StreamRoomHub, rtc: RtcSignalling): R
       const room = found.value;
       if (room.pairing.length === 0) return refuse('NOT_PAIRED', 'The room co-hosts with nobody');
       const rooms = pairedRooms(hub, room);
+      if (room.battle) abandonBattle(hub, room.battle);
+      for (const member of rooms) member.teamMatch = null;
       endCoHosting(hub, room);
       return { ok: true, value: rooms.map(roomSummary) };
     },
@@ -102,7 +107,7 @@ export function createRoomHostControl(hub: StreamRoomHub, rtc: RtcSignalling): R
       if (room.pairing.length === 0) return refuse('NOT_PAIRED', 'A PK needs co-hosting rooms');
       if (room.kind !== 'co_host') return refuse('WRONG_ROOM_KIND', `The rooms are in a ${room.kind} already`);
       if (pairedRooms(hub, room).length !== PK_ROOMS[mode]) return refuse('WRONG_ROOM_KIND', `"${mode}" needs ${PK_ROOMS[mode]} paired rooms`);
-      startPk(hub, room, mode);
+      startBattle(hub, pairedRooms(hub, room), mode, DEFAULT_BATTLE_TIMING);
       return { ok: true, value: summaries(streamId) };
     },
 
@@ -110,8 +115,8 @@ export function createRoomHostControl(hub: StreamRoomHub, rtc: RtcSignalling): R
       const found = findLiveRoom(state, streamId);
       if (!found.ok) return found;
       const room = found.value;
-      if (room.kind !== 'pk' && room.kind !== 'pkTeam') return refuse('WRONG_ROOM_KIND', 'The room is in no PK');
-      endPk(hub, room);
+      if (!room.battle) return refuse('WRONG_ROOM_KIND', 'The room is in no PK');
+      finishBattle(hub, room.battle, 0);
       return { ok: true, value: summaries(streamId) };
     },
 
@@ -149,5 +154,6 @@ export function createRoomHostControl(hub: StreamRoomHub, rtc: RtcSignalling): R
 
     rtcRelays: (channel) => rtc.relaysFrom(channel),
     rtcMembers: (channel) => rtc.membersOf(channel),
+    rtcScripted: (channel) => rtc.scriptedIn(channel),
   };
 }

@@ -1,5 +1,5 @@
 import type { StreamRoom } from '../../state/StreamRoom';
-import { kindText, pkTeamsJson, roomHostsJson } from './roomPayloads';
+import { kindText, roomHostsJson } from './roomPayloads';
 import type { StreamRoomHub } from './StreamRoomHub';
 
 export type PkMode = 'pk' | '2x2pk';
@@ -31,6 +31,18 @@ export function pairRooms(hub: StreamRoomHub, rooms: StreamRoom[]): void {
     room.kind = 'co_host';
   }
   for (const room of rooms) announceCoHost(hub, room);
+  showScriptedOwners(hub, rooms, true);
+}
+
+/**
+ * A scripted owner (a seed user's room, no socket) has no engine of its own to publish or relay
+ * with: while its room is paired it shows as a broadcaster in every channel of the pairing.
+ */
+function showScriptedOwners(hub: StreamRoomHub, rooms: readonly StreamRoom[], present: boolean): void {
+  for (const room of rooms) {
+    if (!room.ownerScripted) continue;
+    for (const channel of rooms) hub.showScriptedBroadcaster(channel.streamId, room.ownerId, present);
+  }
 }
 
 /** The rooms of the pairing `room` belongs to, `room` among them. */
@@ -43,7 +55,9 @@ export function pairedRooms(hub: StreamRoomHub, room: StreamRoom): StreamRoom[] 
 
 /** Ends the pairing of `room`: every other room of it is solo again and hears "single"; `room` itself is left to the caller. */
 export function dissolvePairing(hub: StreamRoomHub, room: StreamRoom): void {
-  const others = pairedRooms(hub, room).filter((member) => member !== room);
+  const all = pairedRooms(hub, room);
+  const others = all.filter((member) => member !== room);
+  showScriptedOwners(hub, all.includes(room) ? all : [room, ...all], false);
   room.pairing = [];
   for (const member of others) {
     member.pairing = [];
@@ -59,30 +73,13 @@ export function endCoHosting(hub: StreamRoomHub, room: StreamRoom): void {
   hub.broadcast(room, 'streamUpdated', { streamId: room.streamId, streamType: kindText('single'), hosts: roomHostsJson(hub.state, room) });
 }
 
-/** The paired rooms go into a PK ("pk" one against one, "2x2pk" two against two). */
-export function startPk(hub: StreamRoomHub, room: StreamRoom, mode: PkMode): void {
-  const rooms = pairedRooms(hub, room);
-  for (const member of rooms) member.kind = mode === 'pk' ? 'pk' : 'pkTeam';
-  for (const member of rooms) {
-    const teams = mode === '2x2pk' ? pkTeamsJson(hub.state, member) : {};
-    hub.broadcast(member, 'streamUpdated', { streamId: member.streamId, streamType: kindText(member.kind), hosts: roomHostsJson(hub.state, member), ...teams });
-  }
-}
-
-/** The PK of the paired rooms is over: they are co-hosts again. */
-export function endPk(hub: StreamRoomHub, room: StreamRoom): void {
-  const rooms = pairedRooms(hub, room);
-  for (const member of rooms) member.kind = 'co_host';
-  for (const member of rooms) announceCoHost(hub, member);
-}
-
 /**
  * "streamUpdated" "Co-Host" to each client of the room: the targets are the other
  * rooms of the pairing. Only the owner relays its media into them, so only its
  * sockets get tokens for those channels (issued for the owner); the others get
  * empty ones, one per target.
  */
-function announceCoHost(hub: StreamRoomHub, room: StreamRoom): void {
+export function announceCoHost(hub: StreamRoomHub, room: StreamRoom): void {
   const hosts = roomHostsJson(hub.state, room);
   const targetStreamIds = room.partners;
   const ownerTokens = targetStreamIds.map((streamId) => hub.tokens.issue(streamId, room.ownerId));

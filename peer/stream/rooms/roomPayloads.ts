@@ -3,6 +3,8 @@ import type { PeerState } from '../../state/PeerState';
 import type { JsonObject, JsonValue, RoomHost, RoomViewer, StreamKind, StreamRoom } from '../../state/StreamRoom';
 import { HELD_PRESENCE } from '../../state/StreamRoom';
 import type { StreamTokens } from '../streamTokens';
+import { battleJoinJson } from './roomBattleJson';
+import { liveGoalJoinJson } from './roomLiveGoals';
 
 /** The server's texts for a room kind; a start answer spells two of them its own way. */
 const KIND_TEXTS: Record<StreamKind, { started: string; joined: string }> = {
@@ -53,6 +55,7 @@ export function hostJson(state: PeerState, room: StreamRoom, host: RoomHost): Js
   return {
     ...participantJson(state, host.userId),
     coins: room.gifts.receivedBy(host.userId),
+    winCount: state.battleWins.get(host.userId) ?? 0,
     isOwner: host.isOwner,
     connection: connected ? 'connected' : 'disconnected',
     data: { ...host.data },
@@ -156,8 +159,9 @@ export function joinStreamSuccessJson(state: PeerState, room: StreamRoom, userId
     viewersData: [...room.viewers.values()].map((viewer) => viewerJson(state, viewer)),
     topContributors: contributorsJson(state, room),
     remoteData: remoteDataJson(room),
-    liveGoal: {},
+    liveGoal: liveGoalJoinJson(state, room),
     ...(room.kind === 'pkTeam' ? pkTeamsJson(state, room) : {}),
+    ...(room.kind === 'pk' || room.kind === 'pkTeam' ? battleJoinJson(room) : {}),
   };
 }
 

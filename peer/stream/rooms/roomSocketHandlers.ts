@@ -4,9 +4,10 @@ import { sendGift } from './roomGifts';
 import { answerAsOwner, requestGuest } from './roomGuests';
 import { setModerators, setPersistent, setStreamPersistent } from './roomSettings';
 import type { StreamRoomHub } from './StreamRoomHub';
+import { acceptChallengeFromSocket } from './roomTeamMatch';
 import type { StreamNamespace, StreamSocket } from './streamWire';
 
-/** The room emits of every stream socket; the emits of features not built yet (PK) are not listened to. */
+/** The room emits of every stream socket. */
 export function registerRoomHandlers(namespace: StreamNamespace, hub: StreamRoomHub): void {
   namespace.on('connection', (socket: StreamSocket) => {
     const on = (event: Parameters<StreamSocket['on']>[0], handle: (...args: unknown[]) => void): void => {
@@ -33,6 +34,7 @@ export function registerRoomHandlers(namespace: StreamNamespace, hub: StreamRoom
     on('cancelRequest', (userId) => answerAsOwner(hub, socket, 'cancelRequest', userId));
     on('removeGuest', (userId) => answerAsOwner(hub, socket, 'removeGuest', userId));
     on('newCoHost', (streamId) => acceptCoHost(hub, socket, streamId));
+    on('acceptChallenge2x2', () => acceptChallengeFromSocket(hub, socket));
     on('disconnect', (reason) => hub.disconnected(socket, typeof reason === 'string' ? reason : ''));
   });
 }

@@ -18,6 +18,7 @@ export const ROOM_EMITS = [
   'cancelRequest',
   'removeGuest',
   'newCoHost',
+  'acceptChallenge2x2',
 ] as const;
 export type RoomEmit = (typeof ROOM_EMITS)[number];
 
@@ -45,7 +46,8 @@ export type ErrorContext =
   | 'acceptRequest'
   | 'cancelRequest'
   | 'removeGuest'
-  | 'newCoHost';
+  | 'newCoHost'
+  | 'acceptChallenge2x2';
 
 export function errorJson(context: ErrorContext, errorCode: string, error: string, streamId = ''): JsonObject {
   return { context, error, errorCode, streamId, message: error };
@@ -85,6 +87,7 @@ export const ROOM_ERRORS = {
   badInvitingStream: ['INVALID_STREAM', 'The invitation is accepted with the inviting stream id'],
   noInvitation: ['NO_INVITATION', 'There is no open invitation from this live'],
   cannotPair: ['CANNOT_PAIR', 'These lives cannot co-host now'],
+  noChallenge: ['NO_CHALLENGE', 'There is no match invitation for you to accept'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export const END_MESSAGES = {

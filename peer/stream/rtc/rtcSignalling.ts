@@ -46,6 +46,13 @@ export type RtcSignalling = {
   membersOf(channel: string): Array<{ uid: number; role: RtcRole }>;
   /** A broadcaster `uid` of `channel` that may no longer publish there becomes audience (the others see it go, reason 2). */
   enforcePublishing(channel: string, uid: number): void;
+  /**
+   * A broadcaster without a socket (a scripted host of the control surface) shows in `channel`
+   * while `present`: members see it join and go, and its level, like any broadcaster's.
+   */
+  setScriptedBroadcaster(channel: string, uid: number, present: boolean): void;
+  /** The scripted broadcasters shown in `channel`, by uid. */
+  scriptedIn(channel: string): number[];
   /** Drops every member's connection (clients try again, and are refused) and refuses new ones. */
   close(): void;
 };
@@ -97,6 +104,7 @@ export function attachRtcSignalling(io: PeerSocketServer, tokens: StreamTokens, 
   const levels = new Map<string, Map<number, number>>();
   const silenced = new Map<string, Set<number>>();
   const held = new Map<string, HeldRelay>();
+  const scripted = new Map<string, Set<number>>();
   let closed = false;
 
   const levelOf = (channel: string, uid: number): number =>
@@ -121,6 +129,7 @@ export function attachRtcSignalling(io: PeerSocketServer, tokens: StreamTokens, 
       if (member.membership?.role === 'broadcaster') uids.add(member.membership.uid);
     }
     for (const relayed of relayedInto(channel)) uids.add(relayed.uid);
+    for (const uid of scripted.get(channel) ?? []) uids.add(uid);
     return uids;
   };
 
@@ -156,6 +165,11 @@ export function attachRtcSignalling(io: PeerSocketServer, tokens: StreamTokens, 
       if (listed.has(relayed.uid)) continue;
       listed.add(relayed.uid);
       speakers.push({ uid: relayed.uid, volume: levelOf(relayed.sourceChannel, relayed.sourceUid) });
+    }
+    for (const uid of scripted.get(membership.channel) ?? []) {
+      if (listed.has(uid)) continue;
+      listed.add(uid);
+      speakers.push({ uid, volume: levelOf(membership.channel, uid) });
     }
     member.socket.emit('volumes', { speakers });
   };
@@ -392,6 +406,18 @@ export function attachRtcSignalling(io: PeerSocketServer, tokens: StreamTokens, 
       }
       if (demoted) refresh(channel, OFFLINE_REASON.becameAudience);
     },
+    setScriptedBroadcaster(channel, uid, present) {
+      const uids = scripted.get(channel) ?? new Set<number>();
+      if (uids.has(uid) === present) return;
+      if (present) uids.add(uid);
+      else uids.delete(uid);
+      if (uids.size > 0) scripted.set(channel, uids);
+      else scripted.delete(channel);
+      refresh(channel, OFFLINE_REASON.left);
+    },
+    scriptedIn(channel) {
+      return [...(scripted.get(channel) ?? [])].sort((first, second) => first - second);
+    },
     membersOf(channel) {
       return [...(channels.get(channel) ?? [])]
         .flatMap((member) => (member.membership ? [{ uid: member.membership.uid, role: member.membership.role }] : []))
@@ -409,6 +435,7 @@ export function attachRtcSignalling(io: PeerSocketServer, tokens: StreamTokens, 
       }
       members.clear();
       channels.clear();
+      scripted.clear();
       levels.clear();
       silenced.clear();
     },
