@@ -69,6 +69,7 @@ export const routeTable: RouteEntries<RouteArgs> = {
   GuestRequestDialog: { ...laterRoute('GuestRequestDialog'), presentation: 'transparentModal' },
   GoLiveTogetherEnabled: { ...laterRoute('GoLiveTogetherEnabled'), presentation: 'transparentModal' },
   InvitationModalSheet: { ...laterRoute('InvitationModalSheet'), presentation: 'transparentModal' },
+  MatchInvite: { ...laterRoute('MatchInvite'), presentation: 'transparentModal' },
   LiveRewardBottomSheet: { ...laterRoute('LiveRewardBottomSheet'), presentation: 'transparentModal' },
   RewardBottomSheet: { ...laterRoute('RewardBottomSheet'), presentation: 'transparentModal' },
   ShowGiftModalWithHost: { ...laterRoute('ShowGiftModalWithHost'), presentation: 'transparentModal' },

@@ -24,14 +24,16 @@ describe('the text tables', () => {
     ]);
   });
 
-  it('English has "%name" and the 895 keys, with the texts callers rely on', () => {
-    expect(englishKeys).toHaveLength(896);
+  it('English has "%name" and the 896 keys, with the texts callers rely on', () => {
+    expect(englishKeys).toHaveLength(897);
     expect(englishKeys[0]).toBe('%name');
     expect(en.resend_timer).toBe('Resend in :@TIME: seconds');
     expect(en.are_you_sure_to_purchase).toBe('Are you sure, you would like to purchase :ABARA: with ');
     expect(en.no_more).toBe('No more ');
     expect(en.community).toBe('Commmunity');
     expect(en.insufficient_diamonds).toBe('Insufficent Diamonds');
+    // The battle's opening notice: a key with no text of its own until the app gave it one.
+    expect(en.pk_plicy_1).toBe('The PK battle has begun! Send gifts to help your host win.');
   });
 
   describe.each(ids)('%s', (id) => {

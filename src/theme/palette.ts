@@ -75,6 +75,13 @@ export const palette = {
   liveCardVioletGrey: 0xff3a3350,
   /** The circle behind the share sheet's copy-link icon. */
   copyLinkCircle: 0xff89a0fc,
+  /** A battle's left side (host one, team A) and right side (host two, team B). */
+  pkRed: 0xffff3b5c,
+  pkBlue: 0xff3b8bff,
+  /** The battle's last ten seconds in the timer chip. */
+  pkAmber: 0xffffc83d,
+  /** The battle's see-through boxes (timer chip, win counts, empty seats): black at 55 % opacity. */
+  pkShade: 0x8c000000,
 } as const satisfies Record<string, Argb>;
 
 export type PaletteName = keyof typeof palette;

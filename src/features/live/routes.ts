@@ -14,6 +14,7 @@ import { RoomToolWidget } from './screens/components/RoomToolWidget';
 import { GoLiveTogetherEnabled } from './screens/components/guests/GoLiveTogetherEnabled';
 import { GuestRequestDialog } from './screens/components/guests/GuestRequestDialog';
 import { InvitationModalSheet } from './screens/components/guests/InvitationModalSheet';
+import { MatchInviteSheet } from './screens/components/pk/MatchInvite';
 import { MultiGuestLiveRequest } from './screens/components/guests/MultiGuestLiveRequest';
 import { ViewersBottomSheet } from './screens/components/ViewersBottomSheet';
 
@@ -53,6 +54,7 @@ export interface LiveRouteArgs {
   GuestRequestDialog: undefined;
   GoLiveTogetherEnabled: undefined;
   InvitationModalSheet: undefined;
+  MatchInvite: undefined;
   ViewersBottomSheet: undefined;
 }
 
@@ -70,5 +72,6 @@ export const liveRoutes: RouteEntries<LiveRouteArgs> = {
   GuestRequestDialog: { component: GuestRequestDialog, presentation: 'transparentModal' },
   GoLiveTogetherEnabled: { component: GoLiveTogetherEnabled, presentation: 'transparentModal' },
   InvitationModalSheet: { component: InvitationModalSheet, presentation: 'transparentModal' },
+  MatchInvite: { component: MatchInviteSheet, presentation: 'transparentModal' },
   ViewersBottomSheet: { component: ViewersBottomSheet, presentation: 'transparentModal' },
 };

@@ -758,6 +758,7 @@ export const de: TextTable = {
   draw: 'UNENTSCHIEDEN',
   win: 'SIEG',
   lose: 'NIEDERLAGE',
+  pk_plicy_1: 'Der PK-Kampf hat begonnen! Sende Geschenke, damit dein Host gewinnt.',
   live_pause_text: 'Dein LIVE ist pausiert. Zuschauer können dich gerade nicht sehen.',
   live_countdown: 'Das LIVE endet nach dem Countdown',
   resume: 'Fortsetzen',

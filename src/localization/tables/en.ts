@@ -757,6 +757,7 @@ export const en = {
   draw: 'DRAW',
   win: 'WIN',
   lose: 'LOSE',
+  pk_plicy_1: 'The PK battle has begun! Send gifts to help your host win.',
   live_pause_text: 'Your LIVE is paused. Viewers can\'t see you now.',
   live_countdown: 'LIVE will end after the countdown',
   resume: 'Resume',

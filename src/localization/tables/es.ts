@@ -758,6 +758,7 @@ export const es: TextTable = {
   draw: 'EMPATE',
   win: 'VICTORIA',
   lose: 'DERROTA',
+  pk_plicy_1: '¡La batalla PK ha comenzado! Envía regalos para que tu anfitrión gane.',
   live_pause_text: 'Tu LIVE está en pausa. Los espectadores no pueden verte ahora.',
   live_countdown: 'El LIVE terminará tras la cuenta atrás',
   resume: 'Reanudar',

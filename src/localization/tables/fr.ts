@@ -758,6 +758,7 @@ export const fr: TextTable = {
   draw: 'ÉGALITÉ',
   win: 'VICTOIRE',
   lose: 'DÉFAITE',
+  pk_plicy_1: 'La bataille PK a commencé ! Envoie des cadeaux pour aider ton hôte à gagner.',
   live_pause_text: 'Ton LIVE est en pause. Les spectateurs ne peuvent pas te voir pour le moment.',
   live_countdown: 'Le LIVE se terminera après le compte à rebours',
   resume: 'Reprendre',

@@ -758,6 +758,7 @@ export const ja: TextTable = {
   draw: '引き分け',
   win: '勝利',
   lose: '敗北',
+  pk_plicy_1: 'PKバトルが始まりました！ギフトを送ってホストを勝たせよう。',
   live_pause_text: 'LIVE を一時停止中です。現在、視聴者にはあなたが見えません。',
   live_countdown: 'カウントダウン後に LIVE が終了します',
   resume: '再開',

@@ -758,6 +758,7 @@ export const zh: TextTable = {
   draw: '平局',
   win: '胜利',
   lose: '失败',
+  pk_plicy_1: 'PK对战开始了！送出礼物帮助你的主播获胜。',
   live_pause_text: '你的 LIVE 已暂停，观众现在看不到你。',
   live_countdown: '倒计时结束后 LIVE 将结束',
   resume: '继续',

@@ -9,6 +9,7 @@ import { StreamPrivacy } from '@/features/live/models/StreamPrivacy';
 import { StreamType } from '@/features/live/models/StreamType';
 import { LocalShortSound } from '@/platform/shortSound/LocalShortSound';
 import { GIFT_SENT_SOUND } from '@/platform/shortSound/ShortSound';
+import { StreamService } from '@/features/live/services/StreamService';
 import { hostEntry, joinedPayload, LiveRoomTestBed, startedPayload, until } from '../../../../test-support/liveRoomTestBed';
 
 jest.mock('@/navigation/NavigationService', () => ({ NavigationService: { back: jest.fn(), popUntilFirst: jest.fn(), removeRoute: jest.fn() } }));
@@ -53,11 +54,18 @@ async function owner(): Promise<Scene> {
 let marker = 70_000;
 
 /** Sends the events, then a counter update behind them: once it is in, they have been handled. */
+/** Every score the room echoes, as it leaves the app (its arrival at the server is `echoedScores`). */
+const scoreEchoes = jest.spyOn(StreamService.prototype, 'setStreamPersistent');
+beforeEach(() => scoreEchoes.mockClear());
+const echoesSent = () => scoreEchoes.mock.calls.filter(([key]) => key === 'streamScore').length;
+
+/** Sends the events, then a counter behind them: once it is in, they have been handled, and the scores they echoed have reached the server. */
 async function deliver({ room, socket }: Scene, payloads: readonly unknown[], event = 'onGiftReceived'): Promise<void> {
   for (const payload of payloads) socket.emit(event, payload);
   const mark = ++marker;
   socket.emit('onViewersUpdated', { viewersCount: mark });
   await until(() => room.viewersCount === mark, 'the gift events');
+  await until(() => echoedScores().length === echoesSent(), 'the echoed scores');
 }
 
 const BRUNO = { id: 1002, name: 'Bruno Okafor', picture: 'https://pictures.test/bruno.png' };

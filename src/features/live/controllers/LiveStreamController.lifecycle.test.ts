@@ -119,14 +119,14 @@ describe('the close step', () => {
     expect([room.pkTimer, room.inviteTimer, room.liveGoalTimer, room.multiplierTimer]).toEqual([null, null, null, null]);
   });
 
-  it('installs a full record once the stream client has started: the events of later features only leave a note', async () => {
+  it('installs a full record once the stream client has started: the live goal reaches the room', async () => {
     await bed.setUp(VIEWER_ID);
     const { room, socket } = await bed.openConnected({ type: 'joinStream', streamId: 'stream-42' });
     const record = bed.service.handler as Required<DaveroRoviLiveStreamHandler>;
     expect(Object.values(record).filter((slot) => typeof slot === 'function')).toHaveLength(48);
     socket.emit('onLiveGoalAdded', { liveGoal: { liveGoalDuration: 60_000, liveGoalGift: { giftPicture: 'g.png' }, liveGoalCount: 0, liveGoalTarget: 5 } });
-    await until(() => bed.lines.includes('[LiveStreamController] onLiveGoalAdded: not handled yet'), 'the note');
-    expect(room.liveGoalActive).toBe(false);
+    await until(() => room.liveGoalActive, 'the goal');
+    expect([room.liveGoalSecondsLeft, room.addedGoalTarget]).toEqual([60, 5]);
   });
 
   it("a closed room's handlers do nothing, though its record stays in the service until the next room's replaces it", async () => {

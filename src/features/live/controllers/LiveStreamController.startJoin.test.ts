@@ -277,9 +277,10 @@ describe('PK, multiplier and live goal of a join: seconds against the phone cloc
   const pk = (fields: Record<string, unknown>) => ({ streamType: 'pk', challengeStartTime: NOW - 100, challengeDuration: 300_000, giftPoints: 0, ...fields });
 
   it.each<[string, Record<string, unknown>, Started, number]>([
-    ['a running PK counts down what is left; no gift points keep the count', pk({}), { startCountdown: [[200]] }, 7],
-    ['durations divide with truncation', pk({ challengeDuration: 299_999 }), { startCountdown: [[199]] }, 7],
-    ['no "challengeStartTime" counts from second 0 of 1970', pk({ challengeStartTime: undefined }), { startCountdown: [[300 - NOW]] }, 7],
+    // A PK join clears the multiplier the room held (a phase may have ended while the socket was down), so a held count of 7 goes.
+    ['a running PK counts down what is left; with no gift points the held count is cleared', pk({}), { startCountdown: [[200]] }, 0],
+    ['durations divide with truncation', pk({ challengeDuration: 299_999 }), { startCountdown: [[199]] }, 0],
+    ['no "challengeStartTime" counts from second 0 of 1970', pk({ challengeStartTime: undefined }), { startCountdown: [[300 - NOW]] }, 0],
     ['gift points are taken', pk({ giftPoints: 5 }), { startCountdown: [[200]] }, 5],
     [
       'a started multiplier resumes for what is left plus 10 s, even with "multiplierTime" absent',
@@ -294,7 +295,7 @@ describe('PK, multiplier and live goal of a join: seconds against the phone cloc
       3,
     ],
     ['a showdown already over does not resume', pk({ giftPoints: 3, isMultiplierActive: true, multiplierTimeout: NOW - 40, multiplierTimer: 30_000 }), { startCountdown: [[200]] }, 3],
-    ['no "giftPoints": the count stays and the resume stops there, the PK still counts down', pk({ giftPoints: undefined, isMultiplierStarted: true, multiplierTimeout: NOW, multiplierTimer: 0 }), { startCountdown: [[200]] }, 7],
+    ['no "giftPoints": the resume stops there after the clearing, the PK still counts down', pk({ giftPoints: undefined, isMultiplierStarted: true, multiplierTimeout: NOW, multiplierTimer: 0 }), { startCountdown: [[200]] }, 0],
     ['a started multiplier without its end stops the resume only', pk({ giftPoints: 2, isMultiplierStarted: true, multiplierTimeout: null, multiplierTimer: 1000 }), { startCountdown: [[200]] }, 2],
     [
       'a two-against-two PK assigns the teams by owner id and counts down',

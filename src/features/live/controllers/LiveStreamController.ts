@@ -28,6 +28,11 @@ import type { GiftModel } from '@/features/gifts/models/GiftModel';
 import type { GiftEntry } from '@/features/live/controllers/GiftEntry';
 import { handleAnimationComplete, showGiftOnBanner, toggleAnimationVisibility, updateGiftEntry } from '@/features/live/controllers/giftShowing';
 import { setHostOneScore, setHostTwoScore, setTeamAScore, setTeamBScore } from '@/features/live/controllers/pkScoreSetters';
+import { pkTileCardTarget, startCountdown } from '@/features/live/controllers/pkBattle';
+import { acceptTeamMatch, assignTeams, updateChallengeAcceptance } from '@/features/live/controllers/pkTeams';
+import { resetMultiplier, startingMultiplierShowdown, startMultiplierShowdown, startScoreMultiplier } from '@/features/live/controllers/pkMultiplier';
+import { startLiveGoalCountdown } from '@/features/live/controllers/liveGoal';
+import { ShowGiftModalWithHost } from '@/features/gifts/giftSheets';
 import {
   showBackgroundSheet,
   switchCamera,
@@ -42,7 +47,6 @@ import {
 import type { Controller } from '@/state/Controller';
 import type { RtcEngines } from '@/platform/rtcEngine/RtcEngine';
 import type { ScreenCapture } from '@/platform/screenCapture/ScreenCapture';
-import { log } from '@/utils/Logger';
 
 /** What a room reaches outside itself; tests give their own. */
 export interface LiveRoomDeps {
@@ -335,31 +339,69 @@ export class LiveStreamController extends LiveRoomState implements Controller {
     setTeamBScore(this, score);
   }
 
-  // Later features of the room start here; until they are built they only log.
-
-  /** The PK countdown from `seconds`. */
-  startCountdown(seconds: number): void {
-    log(`[LiveStreamController] startCountdown ${seconds}`);
+  /** A tap on a 1v1 battle tile: that host's user card, unless the user owns the room or the tile is the user's own. */
+  showBattleHostCard(hostId: number): void {
+    const target = pkTileCardTarget(this, hostId);
+    if (target !== null) this.showViewerProfile(target);
   }
+
+  /** The battle's clock from `seconds` (0 or below ends it at the first tick); one timer at a time. */
+  startCountdown(seconds: number): void {
+    startCountdown(this, seconds);
+  }
+
+  // Two against two.
 
   /** The two teams of a two-against-two PK, by the owners' ids. */
   assignTeams(teamA: readonly number[], teamB: readonly number[]): void {
-    log(`[LiveStreamController] assignTeams ${JSON.stringify(teamA)} ${JSON.stringify(teamB)}`);
+    assignTeams(this, teamA, teamB);
+  }
+
+  /** A team member's answer to the match invitation. */
+  updateChallengeAcceptance(streamOwnerId: number, accepted: boolean): void {
+    updateChallengeAcceptance(this, streamOwnerId, accepted);
+  }
+
+  /** The invitation sheet's "accept". */
+  acceptChallenge(): void {
+    acceptTeamMatch(this);
+  }
+
+  /** The gift sheet aimed at one host. */
+  openHostGifts(participant: LiveUserModel): void {
+    void ShowGiftModalWithHost.show(participant);
+  }
+
+  /** A tap on a 2x2 battle tile: that host's gift sheet, unless the user owns the room or the tile is the user's own. */
+  giftTeamBattleHost(participant: LiveUserModel): void {
+    if (pkTileCardTarget(this, participant.id) !== null) this.openHostGifts(participant);
+  }
+
+  // The speed challenge inside a 1v1 battle.
+
+  startingMultiplierShowdown(): void {
+    startingMultiplierShowdown(this);
+  }
+
+  /** The multiplier showdown for `seconds` with `giftCount` gifts so far. */
+  startMultiplierShowdown(seconds: number, giftCount = 0): void {
+    startMultiplierShowdown(this, seconds, giftCount);
   }
 
   /** The 3x score multiplier for `seconds`. */
   startScoreMultiplier(seconds: number): void {
-    log(`[LiveStreamController] startScoreMultiplier ${seconds}`);
+    startScoreMultiplier(this, seconds);
   }
 
-  /** The multiplier showdown for `seconds` with `giftCount` gifts so far. */
-  startMultiplierShowdown(seconds: number, giftCount: number): void {
-    log(`[LiveStreamController] startMultiplierShowdown ${seconds} ${giftCount}`);
+  resetMultiplier(): void {
+    resetMultiplier(this);
   }
+
+  // Live goal.
 
   /** The live-goal countdown from `seconds`. */
   startLiveGoalCountdown(seconds: number): void {
-    log(`[LiveStreamController] startLiveGoalCountdown ${seconds}`);
+    startLiveGoalCountdown(this, seconds);
   }
 
   // Screenshots.

@@ -177,6 +177,8 @@ function joinPk(room: LiveStreamController, map: JsonMap): void {
     room.versusShown = true;
   });
   const seconds = pkSecondsLeft(room, map);
+  // A phase that ended while the socket was down must not outlive the rejoin.
+  room.resetMultiplier();
   resumeMultiplier(room, map, room.nowSeconds());
   room.startCountdown(seconds);
 }

@@ -17,13 +17,16 @@ import {
 import { onCoHostRequestSent, onReceivedCoHostRequest } from '@/features/live/controllers/coHostInvitation';
 import { onMessageReceived } from '@/features/live/controllers/messageReceivedHandler';
 import { onViewerJoined, onViewerLeft } from '@/features/live/controllers/viewerEventHandlers';
-import { laterFeatureSlots, type LaterFeatureSlots } from '@/features/live/controllers/laterFeatureSlots';
+import { onChallengeRequest, onChallengeUpdate } from '@/features/live/controllers/pkTeams';
+import { onMultiplierEvent, onShowdown } from '@/features/live/controllers/pkMultiplier';
+import { onLiveGoalAchieved, onLiveGoalAdded, onLiveGoalUpdated } from '@/features/live/controllers/liveGoal';
 import { onJoinStreamError, onLeaveStreamSuccess, onStreamEnded, onUserRemoved } from '@/features/live/controllers/roomExitHandlers';
 import { onMuteChanged } from '@/features/live/controllers/muteChangedHandler';
 import { onSocketError } from '@/features/live/controllers/socketErrorHandler';
 import { onStreamPersistent } from '@/features/live/controllers/streamPersistentHandler';
 import { onStreamStarted } from '@/features/live/controllers/streamStartedHandler';
 import { onStreamUpdated } from '@/features/live/controllers/streamUpdatedHandler';
+import { onChallengeEnded, onChallengeRequestSent, onChallengeStarted, onSupportersUpdated, onTopThreeSupporters } from '@/features/live/controllers/pkHandlers';
 import { onSetPersistentData } from '@/features/live/controllers/userPersistentHandler';
 import { log } from '@/utils/Logger';
 
@@ -40,15 +43,6 @@ async function run(room: LiveStreamController, name: string, handler: () => void
   } catch (error) {
     log(`[LiveStreamController] ${name} stopped: ${streamLogText(error)}`);
   }
-}
-
-function guarded(room: LiveStreamController, slots: LaterFeatureSlots): LaterFeatureSlots {
-  const wrapped = { ...slots };
-  for (const name of Object.keys(slots) as (keyof LaterFeatureSlots)[]) {
-    const slot: StreamSlot = slots[name];
-    wrapped[name] = (payload) => run(room, name, () => slot(payload));
-  }
-  return wrapped;
 }
 
 /** The room's full handler record for the stream service. */
@@ -88,6 +82,18 @@ export function buildHandlerRecord(room: LiveStreamController): DaveroRoviLiveSt
     coHostRequestSent: slot('coHostRequestSent', () => onCoHostRequestSent(room)),
     onViewerJoined: slot('onViewerJoined', (payload) => onViewerJoined(room, payload)),
     onViewerLeft: slot('onViewerLeft', (payload) => onViewerLeft(room, payload)),
+    onChallengeStarted: slot('onChallengeStarted', (payload) => onChallengeStarted(room, payload)),
+    onChallengeEnded: slot('onChallengeEnded', () => onChallengeEnded(room)),
+    onChallengeRequestSent: slot('onChallengeRequestSent', () => onChallengeRequestSent(room)),
+    onSupporterUpdate: slot('onSupporterUpdate', (payload) => onSupportersUpdated(room, payload)),
+    onTopThreeUpdate: slot('onTopThreeUpdate', () => onTopThreeSupporters()),
+    onChallengeRequest: slot('onChallengeRequest', (payload) => onChallengeRequest(room, payload)),
+    onChallengeUpdate: slot('onChallengeUpdate', (payload) => onChallengeUpdate(room, payload)),
+    onPKMultiplierShowdown: slot('onPKMultiplierShowdown', () => onShowdown(room)),
+    onPKMultiplierUpdate: slot('onPKMultiplierUpdate', (payload) => onMultiplierEvent(room, payload)),
+    onLiveGoalAdded: slot('onLiveGoalAdded', (payload) => onLiveGoalAdded(room, payload)),
+    onLiveGoalUpdated: slot('onLiveGoalUpdated', (payload) => onLiveGoalUpdated(room, payload)),
+    onLiveGoalAchieved: slot('onLiveGoalAchieved', (payload) => onLiveGoalAchieved(room, payload)),
     // The room does nothing with these.
     onUserMuted: nothing,
     onUserUnmuted: nothing,
@@ -97,6 +103,5 @@ export function buildHandlerRecord(room: LiveStreamController): DaveroRoviLiveSt
     onDisconnect: nothing,
     onUserDisconnected: nothing,
     onConnect: () => run(room, 'onConnect', () => onRoomConnected(room)),
-    ...guarded(room, laterFeatureSlots()),
   };
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { LiveStreamController } from '@/features/live/controllers/LiveStreamController';
 import { StreamType } from '@/features/live/models/StreamType';
 import { BottomView } from '@/features/live/screens/components/BottomView';
+import { LiveGoalChip } from '@/features/live/screens/components/LiveGoalChip';
 import { MultiRoomBackdrop } from '@/features/live/screens/components/MultiRoomBackdrop';
 import { RoomAnimationLayer } from '@/features/live/screens/components/RoomAnimationLayer';
 import { showLeaveStreamDialog } from '@/features/live/screens/components/roomDialogs';
@@ -34,6 +35,7 @@ export const LiveStreamParent = observer(function LiveStreamParent({ controller 
       {controller.streamType === StreamType.multi && !controller.panelLayout ? <MultiRoomBackdrop /> : null}
       <StreamCameraViewNew controller={controller} />
       {controller.showTextField ? null : <TopView controller={controller} onViewers={() => openViewers(controller)} onClose={() => closeRoom(controller)} />}
+      {controller.showTextField ? null : <LiveGoalChip controller={controller} />}
       <BottomView controller={controller} />
       <RoomAnimationLayer controller={controller} />
     </View>

@@ -51,8 +51,8 @@ describe('StreamCameraViewNew: the layout of each kind of room', () => {
     ['an audio room, 4 places and 2 hosts: a blank place, a guest, 2 free seats', { streamType: StreamType.podcast, maxSeats: 4 }, 1, ['live-seat-0', 'live-seat-1', 'live-seat-empty-2', 'live-seat-empty-3']],
     ['an audio room with 1 place: the owner only', { streamType: StreamType.podcast, maxSeats: 1 }, 0, ['live-seat-0']],
     ['an audio room with 0 places: the owner, an empty column', { streamType: StreamType.podcast, maxSeats: 0 }, 1, ['live-seat-0']],
-    ['a PK room: the battle layout', { streamType: StreamType.pk }, 1, ['live-layout-placeholder-PKBattleView']],
-    ['a team PK room: the team battle layout', { streamType: StreamType.pkTeam }, 3, ['live-layout-placeholder-PKTeamBattleView']],
+    ['a PK room: the battle layout, host 0 left and host 1 right', { streamType: StreamType.pk }, 1, ['live-host-tile-7', 'live-host-tile-8']],
+    ['a team PK room: the team battle layout, hosts 0 and 1 left, 2 and 3 right', { streamType: StreamType.pkTeam }, 3, ['live-host-tile-7', 'live-host-tile-8', 'live-host-tile-9', 'live-host-tile-10']],
     ['a co-host room: the co-host layout, owner and guest side by side', { streamType: StreamType.co_host }, 1, ['live-host-tile-7', 'live-host-tile-8']],
   ])('%s', (_case, fields, guestCount, expected) => {
     const room = makeRoom();
@@ -71,7 +71,7 @@ describe('StreamCameraViewNew: the layout of each kind of room', () => {
     act(() => seat(room, [owner(), ...guests(1)]));
     expect(drawn()).toEqual(['live-host-tile-7', 'live-seat-1', 'live-host-tile-8', 'live-seat-empty-2', 'live-seat-empty-3']);
     act(() => set(room, (r) => (r.streamType = StreamType.pk)));
-    expect(drawn()).toEqual(['live-layout-placeholder-PKBattleView']);
+    expect(drawn()).toEqual(['live-host-tile-7', 'live-host-tile-8']);
   });
 
   it('a solo room draws nothing before the host list arrives', () => {

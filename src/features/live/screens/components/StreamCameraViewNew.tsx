@@ -5,8 +5,9 @@ import type { LiveStreamController } from '@/features/live/controllers/LiveStrea
 import { StreamType } from '@/features/live/models/StreamType';
 import { CoHostView } from '@/features/live/screens/components/guests/CoHostView';
 import { MultiStreamViewNew } from '@/features/live/screens/components/MultiStreamViewNew';
+import { PkOneVsOneView } from '@/features/live/screens/components/pk/PkOneVsOneView';
+import { PkTwoVsTwoView } from '@/features/live/screens/components/pk/PkTwoVsTwoView';
 import { PodcastStreamView } from '@/features/live/screens/components/PodcastStreamView';
-import { RoomLayoutPlaceholder } from '@/features/live/screens/components/RoomLayoutPlaceholder';
 import { SingleStreamView } from '@/features/live/screens/components/SingleStreamView';
 
 function layoutFor(controller: LiveStreamController) {
@@ -19,9 +20,9 @@ function layoutFor(controller: LiveStreamController) {
     case StreamType.podcast:
       return <PodcastStreamView controller={controller} />;
     case StreamType.pk:
-      return <RoomLayoutPlaceholder name="PKBattleView" />;
+      return <PkOneVsOneView controller={controller} />;
     case StreamType.pkTeam:
-      return <RoomLayoutPlaceholder name="PKTeamBattleView" />;
+      return <PkTwoVsTwoView controller={controller} />;
     case StreamType.co_host:
       return <CoHostView controller={controller} hostCount={controller.hosts.length} />;
   }
