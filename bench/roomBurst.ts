@@ -17,12 +17,13 @@ const BURST_EVENTS = [
   'messageReceived',
   'viewerJoined',
   'viewerLeft',
+  'supportersUpdated',
 ] as const;
 const CALIBRATION_MS = 3_000;
 /** No new event for this long after the flood: what has not arrived is lost. */
-const STALL_MS = 5_000;
+export const STALL_MS = 5_000;
 /** However steadily the app works through a burst, it is given this long after the flood to finish. */
-const CATCH_UP_MS = 120_000;
+export const CATCH_UP_MS = 120_000;
 const HOST_ID = 1003;
 const RAW_VIEWER_ID = 1004;
 const APP_VIEWER = { id: 1002, token: 'seed-token-bruno', name: 'Bruno Okafor' };
@@ -47,7 +48,7 @@ const HEAP_MANY_PAIRS = 100_000;
 const HEAP_CHURN_RATE = 20_000;
 
 /** What the app shows once it has taken the whole flood: the room's real viewer count, or its real score after gifts. */
-type FinalState = { testId: string; value: (peer: RunningPeer, streamId: string) => string };
+export type FinalState = { testId: string; value: (peer: RunningPeer, streamId: string) => string };
 
 const VIEWER_COUNT: FinalState = {
   testId: 'live-viewers-count',
@@ -57,7 +58,22 @@ const OWNER_SCORE: FinalState = {
   testId: 'live-owner-score',
   value: (peer, streamId) => String(peer.listRooms().find((summary) => summary.streamId === streamId)?.remoteData.streamScore ?? -1),
 };
-const FINAL_STATE: Record<FloodMix, FinalState> = { counts: VIEWER_COUNT, roomControls: VIEWER_COUNT, gifts: OWNER_SCORE, comments: VIEWER_COUNT, viewerChurn: VIEWER_COUNT };
+/** A battle's viewer sees its own room's owner on the left of the score bar. */
+export const BATTLE_LEFT_SCORE: FinalState = {
+  testId: 'pk-score-bar-left',
+  value: (peer, streamId) => {
+    const ownerId = peer.listRooms().find((summary) => summary.streamId === streamId)?.ownerId;
+    return String(peer.battleOf(streamId)?.scores.find((entry) => entry.userId === ownerId)?.pkScore ?? -1);
+  },
+};
+const FINAL_STATE: Record<FloodMix, FinalState> = {
+  counts: VIEWER_COUNT,
+  roomControls: VIEWER_COUNT,
+  gifts: OWNER_SCORE,
+  comments: VIEWER_COUNT,
+  viewerChurn: VIEWER_COUNT,
+  battle: BATTLE_LEFT_SCORE,
+};
 
 /**
  * The flood of a burst at `eventsPerSecond`: `burstMs` of a mix, or, for the
@@ -108,7 +124,7 @@ async function settledSvgaTally(page: Page): Promise<SvgaFrameTally> {
 }
 
 /** The flood's events that go through the stream socket; speaking levels go through the engine's namespace. */
-function socketEventsOf(report: FloodReport): number {
+export function socketEventsOf(report: FloodReport): number {
   return report.sent - report.speakingLevels;
 }
 
@@ -137,7 +153,7 @@ const BURST_COUNTER = `(() => {
 })()`;
 
 /** How many room events a raw client takes per second when the peer sends as fast as it can. */
-async function rawClientRate(peer: RunningPeer, streamId: string, mix: FloodMix): Promise<{ perSecond: number; socketShare: number }> {
+export async function rawClientRate(peer: RunningPeer, streamId: string, mix: FloodMix): Promise<{ perSecond: number; socketShare: number }> {
   const token = peer.issueToken(RAW_VIEWER_ID);
   if (!token) throw new Error('no session for the raw viewer');
   const client = await connectStreamClient(peer.urls.stream, token);
@@ -160,7 +176,7 @@ async function rawClientRate(peer: RunningPeer, streamId: string, mix: FloodMix)
   }
 }
 
-async function openAppViewer(browser: Browser): Promise<BrowserContext> {
+export async function openAppViewer(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
   await context.addInitScript(BURST_COUNTER);
   await context.addInitScript((viewer: typeof APP_VIEWER) => {
@@ -173,9 +189,9 @@ async function openAppViewer(browser: Browser): Promise<BrowserContext> {
 }
 
 /** The burst's events the page's sockets have handed to the app since counting began. */
-type BurstCount = { start(): Promise<void>; stop(): Promise<void>; received(): Promise<number> };
+export type BurstCount = { start(): Promise<void>; stop(): Promise<void>; received(): Promise<number> };
 
-function countBurstEvents(page: Page): BurstCount {
+export function countBurstEvents(page: Page): BurstCount {
   return {
     start: async () => void (await page.evaluate('globalThis.__burstCounting = true')),
     stop: async () => void (await page.evaluate('globalThis.__burstCounting = false')),
@@ -183,14 +199,14 @@ function countBurstEvents(page: Page): BurstCount {
   };
 }
 
-async function openRoomAsViewer(page: Page, url: string, streamId: string): Promise<void> {
+export async function openRoomAsViewer(page: Page, url: string, streamId: string): Promise<void> {
   await page.goto(url);
   await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
   await page.getByTestId(`live-card-${streamId}`).click({ timeout: 30_000 });
   await page.getByTestId('live-room').waitFor({ timeout: 30_000 });
 }
 
-async function startLongTaskWatch(page: Page): Promise<number> {
+export async function startLongTaskWatch(page: Page): Promise<number> {
   return page.evaluate(() => {
     const target = window as unknown as { benchLongTasks?: { start: number; duration: number }[] };
     target.benchLongTasks = [];
@@ -201,7 +217,7 @@ async function startLongTaskWatch(page: Page): Promise<number> {
   });
 }
 
-async function longestTaskSince(page: Page, since: number): Promise<number> {
+export async function longestTaskSince(page: Page, since: number): Promise<number> {
   return page.evaluate((from) => {
     const tasks = (window as unknown as { benchLongTasks?: { start: number; duration: number }[] }).benchLongTasks ?? [];
     return tasks.filter((task) => task.start >= from).reduce((longest, task) => Math.max(longest, task.duration), 0);

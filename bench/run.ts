@@ -2,6 +2,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchChromium, PHONE_VIEWPORT } from '../e2e/harness/chromium';
+import { measureBattleBurst, type BattleBurstResult } from './battleBurst';
 import { measureCommentHeap, measureRoomBurst, measureViewerHeap, type HeapGrowthResult, type RoomBurstResult } from './roomBurst';
 import { coldStart, type ColdStart, type StartConditions, type StartTarget } from './coldStart';
 import { sizeInitialJs, type InitialJs } from './initialJs';
@@ -175,6 +176,31 @@ function reportRoomBurst(label: string, result: RoomBurstResult): void {
   if (burst.dropped > 0) process.exitCode = 1;
 }
 
+/** A chip on time runs up to a second behind the clock it counts down (it shows whole seconds); the figure allows one second. */
+const CHIP_DRIFT_LIMIT_MS = 1_000;
+
+function reportBattleBurst(result: BattleBurstResult): void {
+  if (!result.ok) {
+    console.log(`\nBattle burst: not measured: ${result.reason}`);
+    process.exitCode = 1;
+    return;
+  }
+  const { burst } = result;
+  const drift = Math.max(burst.chipBehindMs, burst.chipAheadMs);
+  const rows = [
+    ['battle events handled', 'per second', burst.appPerSecond.toFixed(0), burst.rawPerSecond.toFixed(0), ratio(burst.appPerSecond, burst.rawPerSecond)],
+    ['battle events dropped', 'of ' + String(burst.sent), String(burst.dropped), '0', '-'],
+    ['longest main-thread task', 'during the burst', ms(burst.longestTaskMs), '-', '-'],
+    ['timer chip behind the clock', `most, of ${burst.chipSamples} samples`, ms(burst.chipBehindMs), '-', '-'],
+    ['timer chip ahead of the clock', `most, of ${burst.chipSamples} samples`, ms(burst.chipAheadMs), '-', '-'],
+  ];
+  console.log(`\n${table(['figure', '', 'app', 'raw socket.io-client', 'app/raw'], rows, 2)}\n`);
+  console.log(
+    `Battle burst: two rooms in a 1v1 battle, a viewer's page on one; for ${(burst.burstMs / 1000).toFixed(1)} s (until the app's score bar showed the final score) gifts to both owners in turn, each followed by that side's supporters, to both rooms, at the rate a raw socket.io-client took from the peer's fastest battle flood in this run. The chip's seconds were read every 100 ms against the peer's clock: on time, it runs 0 to 1 s behind (whole seconds); the limit is ${ms(CHIP_DRIFT_LIMIT_MS)}.`,
+  );
+  if (burst.dropped > 0 || drift > CHIP_DRIFT_LIMIT_MS || burst.chipSamples === 0) process.exitCode = 1;
+}
+
 /** How each heap measure names what it sends, and what its page took. */
 const HEAP_UNITS: Record<string, { units: string; sent: string; last: string }> = {
   'Comment heap': { units: 'comments', sent: 'comments by seed users', last: 'the last comment' },
@@ -240,6 +266,7 @@ async function main(): Promise<void> {
     reportHeap('Comment heap', await measureCommentHeap(browser, appSite.peer, appSite.url));
     reportRoomBurst('viewer churn', await measureRoomBurst(browser, appSite.peer, appSite.url, 'viewerChurn'));
     reportHeap('Viewer heap', await measureViewerHeap(browser, appSite.peer, appSite.url));
+    reportBattleBurst(await measureBattleBurst(browser, appSite.peer, appSite.url));
   } finally {
     for (const close of closers) await close();
   }

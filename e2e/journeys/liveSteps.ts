@@ -426,3 +426,57 @@ export async function openCard(page: Page): Promise<{ name: string; action: stri
   if ((await page.getByTestId('profile-card-actions').count()) === 0) return { name, action: null };
   return { name, action: ((await page.getByTestId('profile-card-actions').textContent()) ?? '').trim() };
 }
+
+/** Two owners live, broadcasting, then paired by the server into one co-host pair (A's room first). */
+export async function pairedOwners(peer: RunningPeer, pages: [Page, Page], rooms: [string, string], ids: [number, number]): Promise<void> {
+  const broadcasting = (streamId: string, uid: number) => peer.rtcMembers(streamId).some((member) => member.uid === uid && member.role === 'broadcaster');
+  await until(() => broadcasting(rooms[0], ids[0]) && broadcasting(rooms[1], ids[1]), 'both owners in their channels');
+  const paired = peer.pairRooms([rooms[0], rooms[1]]);
+  assert.ok(paired.ok, `the peer pairs the rooms: ${paired.ok ? '' : paired.message}`);
+  for (const page of pages) await page.getByTestId('live-layout-co_host').waitFor();
+}
+
+/** The battle's timer chip as shown ("01:00", "7", "Result"), or "" without one. */
+export async function pkClock(page: Page): Promise<string> {
+  const text = page.getByTestId('pk-timer-chip-text');
+  if ((await text.count()) === 0) return '';
+  return ((await text.first().textContent()) ?? '').trim();
+}
+
+/** The chip's seconds: mm:ss and a bare count read as seconds, "Result" as 0, no chip as null. */
+export async function pkClockSeconds(page: Page): Promise<number | null> {
+  const text = await pkClock(page);
+  if (text === '') return null;
+  const clock = /^(\d\d):(\d\d)$/.exec(text);
+  if (clock) return Number(clock[1]) * 60 + Number(clock[2]);
+  return /^\d+$/.test(text) ? Number(text) : 0;
+}
+
+/** The score bar's two numbers, left then right. */
+export async function pkScores(page: Page): Promise<[string, string]> {
+  const read = async (side: 'left' | 'right') => ((await page.getByTestId(`pk-score-bar-${side}`).textContent()) ?? '').trim();
+  return [await read('left'), await read('right')];
+}
+
+/** The result overlay's words, left then right ("WIN", "LOSE"), one "DRAW", or none. */
+export async function pkResults(page: Page): Promise<string[]> {
+  return page.locator('[data-testid^="pk-result-"][data-testid$="-text"]').evaluateAll((nodes) => nodes.map((node) => (node.textContent ?? '').trim()));
+}
+
+/** The live goal chip's "count/target", or "" without a chip. */
+export async function liveGoalCount(page: Page): Promise<string> {
+  if ((await page.getByTestId('live-goal-count').count()) === 0) return '';
+  return ((await page.getByTestId('live-goal-count').textContent()) ?? '').trim();
+}
+
+/** The speed challenge's goal chip as "goal/count" ("4/2"), or "" without one. */
+export async function multiplierGoal(page: Page): Promise<string> {
+  if ((await page.getByTestId('multiplier-goal-count').count()) === 0) return '';
+  return ((await page.getByTestId('multiplier-goal-count').textContent()) ?? '').trim();
+}
+
+/** The 2x2 score bar's two numbers, team A then team B. */
+export async function teamScores(page: Page): Promise<[string, string]> {
+  const read = async (side: 'left' | 'right') => ((await page.getByTestId(`pk-team-score-bar-${side}`).textContent()) ?? '').trim();
+  return [await read('left'), await read('right')];
+}
