@@ -373,6 +373,38 @@ const rows: [string, Row][] = [
       expected: { streamType: StreamType.pkTeam, hosts: [RIVAL_ID, HOST_ID, RIVAL_MATE_ID, PAIRED_ID].map((id) => ({ id, camera: true, audio: true })), clientRole: 'audience' },
     },
   ],
+  [
+    '2x2pk for a viewer who was never told the teams takes the update\'s own',
+    {
+      scene: 'viewer',
+      before: (room) => {
+        room.streamType = StreamType.co_host;
+      },
+      events: [
+        [
+          'streamUpdated',
+          {
+            streamType: '2x2pk',
+            hosts: [owner(), published(PAIRED_ID), published(RIVAL_ID), published(RIVAL_MATE_ID)],
+            teamA: [{ streamOwnerId: HOST_ID }, { streamOwnerId: PAIRED_ID }],
+            teamB: [{ streamOwnerId: RIVAL_ID }, { streamOwnerId: RIVAL_MATE_ID }],
+          },
+        ],
+      ],
+      expected: { streamType: StreamType.pkTeam, teams: [[HOST_ID, PAIRED_ID], [RIVAL_ID, RIVAL_MATE_ID]], clientRole: 'audience' },
+    },
+  ],
+  [
+    '2x2pk for a viewer with unreadable teams: no teams',
+    {
+      scene: 'viewer',
+      before: (room) => {
+        room.streamType = StreamType.co_host;
+      },
+      events: [['streamUpdated', { streamType: '2x2pk', hosts: [owner(), published(PAIRED_ID)], teamA: [{ streamOwnerId: 'x' }], teamB: [] }]],
+      expected: { streamType: StreamType.pkTeam, teams: [[], []] },
+    },
+  ],
   // What the room does not take: everything stays.
   ['an unknown kind', { scene: 'host', before: inCoHostRelaying, events: [['streamUpdated', { streamType: 'party', hosts: [owner()] }]], expected: 'unchanged' }],
   ['a kind this event does not use ("podcast")', { scene: 'host', events: [['streamUpdated', { streamType: 'podcast', hosts: [owner()] }]], expected: 'unchanged' }],

@@ -9,11 +9,15 @@ import { completeOwnData, isSignedInUsersEntry, promoteToSeat } from '@/features
 import { TargetedHost } from '@/features/live/controllers/TargetedHost';
 import { teamOrderOf } from '@/features/live/controllers/teamOrder';
 import { streamLogText } from '@/features/live/services/streamLogText';
-import { JsonTypeError, optionalText } from '@/utils/json';
+import { isJsonMap, JsonTypeError, optionalText, type JsonMap } from '@/utils/json';
 import { log } from '@/utils/Logger';
 
+/** The teams of a two-against-two update, by their owners' ids. */
+type TeamIds = { teamA: number[]; teamB: number[] };
+
 type StreamUpdate =
-  | { kind: typeof StreamType.single | typeof StreamType.multi | typeof StreamType.pkTeam; hosts: PublishedHost[] }
+  | { kind: typeof StreamType.single | typeof StreamType.multi; hosts: PublishedHost[] }
+  | { kind: typeof StreamType.pkTeam; hosts: PublishedHost[]; teams: TeamIds | null }
   | { kind: typeof StreamType.pk }
   | { kind: typeof StreamType.co_host; afterBattle: true }
   | { kind: typeof StreamType.co_host; afterBattle: false; hosts: PublishedHost[]; targets: RelayTargets };
@@ -42,11 +46,25 @@ function streamUpdateOf(room: LiveStreamController, payload: unknown): StreamUpd
       return { kind, afterBattle: false, hosts: requiredHosts(), targets: relayTargetsOf(map) };
     case StreamType.single:
     case StreamType.multi:
-    case StreamType.pkTeam:
       return { kind, hosts: requiredHosts() };
+    case StreamType.pkTeam:
+      return { kind, hosts: requiredHosts(), teams: teamIdsOf(map) };
     default:
       throw new JsonTypeError(`unknown kind ${JSON.stringify(text)}`);
   }
+}
+
+/** The update's own teams, when it lists both as owners' ids; anything else counts as no teams. */
+function teamIdsOf(map: JsonMap): TeamIds | null {
+  const ids = (key: string): number[] | null => {
+    const list = map[key];
+    if (!Array.isArray(list)) return null;
+    const owners = list.map((entry: unknown) => (isJsonMap(entry) && Number.isInteger(entry.streamOwnerId) ? (entry.streamOwnerId as number) : null));
+    return owners.every((id): id is number => id !== null) ? owners : null;
+  };
+  const teamA = ids('teamA');
+  const teamB = ids('teamB');
+  return teamA && teamB ? { teamA, teamB } : null;
 }
 
 /** "streamUpdated": the room changes its kind, and with it its hosts, the own role and the relay. */
@@ -69,7 +87,7 @@ export async function onStreamUpdated(room: LiveStreamController, payload: unkno
     case StreamType.pk:
       return toBattle(room);
     case StreamType.pkTeam:
-      return toTeamBattle(room, update.hosts);
+      return toTeamBattle(room, update.hosts, update.teams);
   }
 }
 
@@ -159,8 +177,12 @@ function toBattle(room: LiveStreamController): void {
   });
 }
 
-/** Two against two: the hosts in team order (null flags as on, an absent one too), fresh scores. */
-function toTeamBattle(room: LiveStreamController, hosts: readonly PublishedHost[]): void {
+/**
+ * Two against two: the hosts in team order (null flags as on, an absent one
+ * too), fresh scores. A room that was never invited (a viewer) knows no teams
+ * yet: it takes the update's own, or every tile would show one side.
+ */
+function toTeamBattle(room: LiveStreamController, hosts: readonly PublishedHost[], teams: TeamIds | null): void {
   runInAction(() => {
     room.challengeAccepted = false;
     const fresh = hosts.map(({ host, camera, microphone }) => {
@@ -168,7 +190,11 @@ function toTeamBattle(room: LiveStreamController, hosts: readonly PublishedHost[
       host.audio = microphone.value ?? true;
       return host;
     });
-    const order = teamOrderOf(fresh, room.teamA, room.teamB, room.currentUserId);
+    const knowsTeams = room.teamA.length > 0 || room.teamB.length > 0;
+    const teamOf = (ids: readonly number[]) => fresh.filter((host) => ids.includes(host.id));
+    const teamA = knowsTeams || teams === null ? room.teamA : teamOf(teams.teamA);
+    const teamB = knowsTeams || teams === null ? room.teamB : teamOf(teams.teamB);
+    const order = teamOrderOf(fresh, teamA, teamB, room.currentUserId);
     room.hosts = order.hosts;
     room.teamA = order.teamA;
     room.teamB = order.teamB;
