@@ -186,17 +186,20 @@ function reportBattleBurst(result: BattleBurstResult): void {
     return;
   }
   const { burst } = result;
-  const drift = Math.max(burst.chipBehindMs, burst.chipAheadMs);
+  // Whole seconds shown on time run up to 1 s behind the time left; what lies beyond that is the chip's lateness.
+  const chipLateMs = Math.max(0, burst.chipBehindMs - 1000);
+  const drift = Math.max(chipLateMs, burst.chipAheadMs);
   const rows = [
     ['battle events handled', 'per second', burst.appPerSecond.toFixed(0), burst.rawPerSecond.toFixed(0), ratio(burst.appPerSecond, burst.rawPerSecond)],
     ['battle events dropped', 'of ' + String(burst.sent), String(burst.dropped), '0', '-'],
     ['longest main-thread task', 'during the burst', ms(burst.longestTaskMs), '-', '-'],
-    ['timer chip behind the clock', `most, of ${burst.chipSamples} samples`, ms(burst.chipBehindMs), '-', '-'],
+    ['timer chip behind the time left', `most, of ${burst.chipSamples} samples`, ms(burst.chipBehindMs), '-', '-'],
+    ['timer chip late (drift)', 'beyond its whole seconds', ms(chipLateMs), '-', '-'],
     ['timer chip ahead of the clock', `most, of ${burst.chipSamples} samples`, ms(burst.chipAheadMs), '-', '-'],
   ];
   console.log(`\n${table(['figure', '', 'app', 'raw socket.io-client', 'app/raw'], rows, 2)}\n`);
   console.log(
-    `Battle burst: two rooms in a 1v1 battle, a viewer's page on one; for ${(burst.burstMs / 1000).toFixed(1)} s (until the app's score bar showed the final score) gifts to both owners in turn, each followed by that side's supporters, to both rooms, at the rate a raw socket.io-client took from the peer's fastest battle flood in this run. The chip's seconds were read every 100 ms against the peer's clock: on time, it runs 0 to 1 s behind (whole seconds); the limit is ${ms(CHIP_DRIFT_LIMIT_MS)}.`,
+    `Battle burst: two rooms in a 1v1 battle, a viewer's page on one; for ${(burst.burstMs / 1000).toFixed(1)} s (until the app's score bar showed the final score) gifts to both owners in turn, each followed by that side's supporters, to both rooms, at the rate a raw socket.io-client took from the peer's fastest battle flood in this run. The chip's seconds were read every 100 ms against the peer's clock: showing whole seconds on time, it runs 0 to 1 s behind the time left; its drift is how much later than that it ran (or how far ahead), and the limit on the drift is ${ms(CHIP_DRIFT_LIMIT_MS)}.`,
   );
   if (burst.dropped > 0 || drift > CHIP_DRIFT_LIMIT_MS || burst.chipSamples === 0) process.exitCode = 1;
 }

@@ -1,7 +1,9 @@
 import { runInAction } from 'mobx';
 import type { LiveRoomState } from '@/features/live/controllers/LiveRoomState';
 
-const TICK_MS = 1000;
+const SECOND_MS = 1000;
+/** How often the clock is looked at: a step shows at most this late. */
+const CLOCK_CHECK_MS = 200;
 
 function stopPkTimer(room: LiveRoomState): void {
   if (room.pkTimer !== null) clearInterval(room.pkTimer);
@@ -18,10 +20,11 @@ export function endBattle(room: LiveRoomState): void {
 
 /**
  * The battle's clock from `seconds` (0 or below too), one timer at a time.
- * Each tick sets the seconds left by the wall clock since the start, so a
- * tick that comes late on a busy page (or one that never comes) does not put
- * the chip behind; the tick that finds less than 1 left ends the battle
- * instead.
+ * Each whole second since the start takes a second off; the second that
+ * finds less than 1 left ends the battle instead. The seconds are counted
+ * from the wall clock, looked at five times a second, so a tick that comes
+ * late on a busy page (or never) neither puts the chip behind nor holds a
+ * step back for long.
  */
 export function startCountdown(room: LiveRoomState, seconds: number, now: () => number = Date.now): void {
   runInAction(() => {
@@ -29,16 +32,20 @@ export function startCountdown(room: LiveRoomState, seconds: number, now: () => 
   });
   stopPkTimer(room);
   const startedAt = now();
+  let counted = 0;
   room.pkTimer = setInterval(() => {
-    if (room.pkSecondsLeft < 1) {
-      endBattle(room);
-      return;
+    const due = Math.floor((now() - startedAt) / SECOND_MS);
+    while (counted < due) {
+      counted += 1;
+      if (room.pkSecondsLeft < 1) {
+        endBattle(room);
+        return;
+      }
+      runInAction(() => {
+        room.pkSecondsLeft -= 1;
+      });
     }
-    const elapsed = Math.floor((now() - startedAt) / TICK_MS);
-    runInAction(() => {
-      room.pkSecondsLeft = Math.max(0, seconds - Math.max(elapsed, 1));
-    });
-  }, TICK_MS);
+  }, CLOCK_CHECK_MS);
 }
 
 /** The speed challenge back to nothing: its timer cancelled, no phase, no seconds, no gifts counted. */
