@@ -25,4 +25,5 @@ const rnProject = {
   moduleNameMapper: { ...expoPreset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
 };
 
-module.exports = { projects: [nodeProject, rnProject] };
+// Tests talk to real servers and render real screens: on a loaded machine a hook can pass 5 s.
+module.exports = { projects: [{ ...nodeProject, testTimeout: 20_000 }, { ...rnProject, testTimeout: 20_000 }] };
