@@ -26,4 +26,4 @@ const rnProject = {
 };
 
 // Tests talk to real servers and render real screens: on a loaded machine a hook can pass 5 s.
-module.exports = { projects: [{ ...nodeProject, testTimeout: 20_000 }, { ...rnProject, testTimeout: 20_000 }] };
+module.exports = { testTimeout: 20_000, projects: [nodeProject, rnProject] };
