@@ -39,6 +39,8 @@ export type PeerOptions = {
   appOrigin?: string | readonly string[];
   /** What "/__control/" requests must send in `x-peer-control-secret`, at least 16 characters; random when absent. */
   controlSecret?: string;
+  /** Rows per page of the people lists and wall tabs; DEFAULT_PEOPLE_PAGE_SIZE (10) when absent. */
+  peoplePageSize?: number;
   /** How many of the newest requests the request log keeps; DEFAULT_REQUEST_LOG_LIMIT (1000) when absent. */
   requestLogLimit?: number;
   /** How long a live room waits for its owner's dropped stream socket to come back; DEFAULT_HOST_GRACE_MS (10 s) when absent. */
@@ -71,6 +73,10 @@ export async function startPeer(options: PeerOptions = {}): Promise<RunningPeer>
   const controlSecret = chooseControlSecret(options.controlSecret);
   const requestLog = new RequestLog(options.requestLogLimit);
   const state = new PeerState(options.seed ?? defaultSeed);
+  if (options.peoplePageSize !== undefined) {
+    if (!Number.isSafeInteger(options.peoplePageSize) || options.peoplePageSize < 1) throw new Error(`peoplePageSize must be a whole number of at least 1, got ${options.peoplePageSize}`);
+    state.peoplePageSize = options.peoplePageSize;
+  }
   const hostGraceMs = readDuration('streamHostGraceMs', options.streamHostGraceMs, DEFAULT_HOST_GRACE_MS);
   const guestGraceMs = readDuration('streamGuestGraceMs', options.streamGuestGraceMs, DEFAULT_GUEST_GRACE_MS);
   const coHostInviteMs = readDuration('coHostInviteMs', options.coHostInviteMs, DEFAULT_CO_HOST_INVITE_MS);

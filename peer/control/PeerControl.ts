@@ -3,6 +3,8 @@ import type { PeerState, ReferralTransfer } from '../state/PeerState';
 import type { StreamControl } from '../stream/rooms/roomControl';
 import type { GiftControl } from './giftControlRoutes';
 import { createGiftControl } from './giftControlRoutes';
+import type { PeopleControl } from './peopleControlRoutes';
+import { createPeopleControl } from './peopleControlRoutes';
 
 /** What tests and demos may do to a running peer from outside the app. */
 export type PeerControl = {
@@ -18,12 +20,14 @@ export type PeerControl = {
   /** Whether `followerId` follows `followeeId` now. */
   isFollowing(followerId: number, followeeId: number): boolean;
 } & StreamControl &
-  GiftControl;
+  GiftControl &
+  PeopleControl;
 
 export function createPeerControl(state: PeerState, log: RequestLog, stream: StreamControl): PeerControl {
   return {
     ...stream,
     ...createGiftControl(state),
+    ...createPeopleControl(state),
     requestLog: log.entries,
     clearRequestLog: () => log.clear(),
     revokeToken: (token) => state.sessions.revoke(token),

@@ -5,6 +5,7 @@ import { asRecord, readId, readText } from '../http/readInput';
 import { CONTROL_SECRET_HEADER, checkControlSecret } from './controlSecret';
 import { registerGiftControlRoutes } from './giftControlRoutes';
 import type { PeerControl } from './PeerControl';
+import { registerPeopleControlRoutes } from './peopleControlRoutes';
 import { registerStreamControlRoutes } from './streamControlRoutes';
 
 export const CONTROL_PREFIX = '/__control/';
@@ -57,4 +58,5 @@ export function registerControlRoutes(app: FastifyInstance, control: PeerControl
 
   registerStreamControlRoutes(app, control);
   registerGiftControlRoutes(app, control);
+  registerPeopleControlRoutes(app, control);
 }

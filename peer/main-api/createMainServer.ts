@@ -4,13 +4,17 @@ import type { HostedIdTokenVerifier } from '../auth/verifyHostedIdToken';
 import { CONTROL_PREFIX, registerControlRoutes } from '../control/controlRoutes';
 import type { PeerControl } from '../control/PeerControl';
 import { createPeerServer } from '../http/createPeerServer';
+import { installAnswerFaults } from '../http/installAnswerFaults';
 import type { RequestLog } from '../http/RequestLog';
 import type { PeerState } from '../state/PeerState';
 import { registerAuthRoutes } from './authRoutes';
 import { registerExploreRoutes } from './exploreRoutes';
 import { registerGiftRoutes } from './giftRoutes';
 import { registerMediaRoutes } from './mediaRoutes';
+import { registerBlockRoutes } from './blockRoutes';
 import { registerProfileRoutes } from './profileRoutes';
+import { registerSocialListRoutes } from './socialListRoutes';
+import { registerWallRoutes } from './wallRoutes';
 import { registerSubscriptionRoutes } from './subscriptionRoutes';
 import { registerUserRoutes } from './userRoutes';
 
@@ -38,10 +42,14 @@ export async function createMainServer(
     isOpenPath: (path) => OPEN_PATHS.has(path) || path.startsWith('/media/') || path.startsWith(CONTROL_PREFIX),
     isUnloggedPath: (path) => path.startsWith(CONTROL_PREFIX),
   });
+  installAnswerFaults(app, state.answerFaults, (path) => path.startsWith(CONTROL_PREFIX));
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 20, fieldSize: 4096 } });
 
   registerAuthRoutes(app, state, settings.hostedTokens);
   registerProfileRoutes(app, state);
+  registerSocialListRoutes(app, state);
+  registerWallRoutes(app, state);
+  registerBlockRoutes(app, state);
   registerUserRoutes(app, state);
   registerSubscriptionRoutes(app, state);
   registerMediaRoutes(app, state);

@@ -138,11 +138,11 @@ describe('GET /api/profile/followers', () => {
   const idsOf = (answer: { body: Record<string, unknown> }) => (answer.body.data as Array<{ id: number }>).map((user) => user.id);
 
   it("lists a user's followers, the latest first, as another user's records with `username` and no session token", async () => {
-    // Alice's followers in the seed: Bruno, then Eli; Dev follows her now.
+    // Alice's latest followers in the seed: Bruno, then Eli (the generated ones are older); Dev follows her now.
     await post('/api/profile/follow', peer.issueToken(1004) ?? '', { userId: 1001 });
     const answer = await followers(BRUNO, '?userId=1001&from=0');
     expect(answer.status).toBe(200);
-    expect(idsOf(answer)).toEqual([1004, 1005, 1002]);
+    expect(idsOf(answer).slice(0, 3)).toEqual([1004, 1005, 1002]);
     const [dev, , bruno] = answer.body.data as Array<Record<string, unknown>>;
     expect(dev).toMatchObject({ id: 1004, name: 'Dev Raman', username: 'Dev Raman', profilePicture: `${peer.urls.main}/media/avatar-dev.svg`, isFollowing: false, own: false });
     // As the caller sees them: Bruno is himself in the list.
@@ -151,7 +151,7 @@ describe('GET /api/profile/followers', () => {
     expect(peer.requestLog.some((entry) => entry.path === '/api/profile/followers?userId=1001&from=0')).toBe(true);
   });
 
-  it('pages by `from`, the number already shown, 20 a page', async () => {
+  it('pages by `from`, the number already shown, 10 a page', async () => {
     const fans: number[] = [];
     for (let index = 0; index < 22; index += 1) {
       const user = peer.state.createUserForHostedAccount({ uid: `fan-${index}`, email: '', displayName: `Fan ${index}`, photoUrl: '' });
@@ -159,7 +159,8 @@ describe('GET /api/profile/followers', () => {
       fans.unshift(user.id);
     }
     // Chiara's followers: the 22 fans, the latest first, then Alice from the seed.
-    expect(idsOf(await followers(ALICE, '?userId=1003&from=0'))).toEqual(fans.slice(0, 20));
+    expect(idsOf(await followers(ALICE, '?userId=1003&from=0'))).toEqual(fans.slice(0, 10));
+    expect(idsOf(await followers(ALICE, '?userId=1003&from=10'))).toEqual(fans.slice(10, 20));
     expect(idsOf(await followers(ALICE, '?userId=1003&from=20'))).toEqual([...fans.slice(20), 1001]);
     expect(idsOf(await followers(ALICE, '?userId=1003&from=40'))).toEqual([]);
   });

@@ -44,7 +44,7 @@ export type UserJson = {
   level: LevelJson | null;
 };
 
-/** A user as `viewerId` sees it; the e-mail address is only shown to its owner. */
+/** A user as `viewerId` sees it; the e-mail address, and the country of one who hides it, only to its owner. */
 export function userJson(state: PeerState, user: UserRecord, viewerId: number): UserJson {
   const own = user.id === viewerId;
   const age = ageOn(user.dob, new Date());
@@ -54,7 +54,7 @@ export function userJson(state: PeerState, user: UserRecord, viewerId: number): 
     profilePicture: state.mediaUrl(user.picture),
     coverPicture: state.mediaUrl(user.coverPicture),
     about: user.about,
-    country: user.country,
+    country: own || !user.hideLocation ? user.country : '',
     gender: user.gender,
     dob: user.dob,
     ziriRu: user.ziriRu,

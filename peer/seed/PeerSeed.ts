@@ -18,6 +18,8 @@ export type PeerSeed = {
   gifts?: GiftCatalogueSeed;
   /** Posts that gifts can be sent to; a post whose author is not a seed user is left out. */
   posts?: PostRecord[];
+  /** [user id, post id]: who likes which post, in the order given; pairs naming no seed user or post are left out. */
+  likes?: Array<[number, number]>;
   /** Audience questions a live room can pin; one whose asker is not a seed user is left out. */
   questions?: QuestionRecord[];
 };

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { LevelRecord } from '../state/UserRecord';
 import { seedGiftCatalogue, seedPosts } from './giftSeed';
+import { peopleFollows, peopleLikes, peoplePosts, peopleUsers } from './peopleSeed';
 import { seedQuestions } from './questionSeed';
 import type { PeerSeed } from './PeerSeed';
 
@@ -45,7 +46,8 @@ const base = {
 export const defaultSeed: PeerSeed = {
   mediaDir: path.join(__dirname, 'media'),
   gifts: seedGiftCatalogue,
-  posts: seedPosts,
+  posts: [...seedPosts, ...peoplePosts],
+  likes: peopleLikes,
   questions: seedQuestions,
   users: [
     {
@@ -149,8 +151,10 @@ export const defaultSeed: PeerSeed = {
       totalCoins: 800,
       level: platinum,
     },
+    ...peopleUsers,
   ],
   follows: [
+    ...peopleFollows,
     [1001, 1002],
     [1002, 1001],
     [1001, 1003],

@@ -23,6 +23,6 @@ export const seedGiftCatalogue: GiftCatalogueSeed = {
 
 /** Posts of seed users, for gifts sent to a post. */
 export const seedPosts: PostRecord[] = [
-  { id: 501, authorId: 1001 },
-  { id: 502, authorId: 1004 },
+  { id: 501, authorId: 1001, caption: 'Tonight on stage', contentType: 'image', content: ['avatar-alice.svg'], tags: 'music', width: 256, height: 256, createdAt: Date.UTC(2026, 0, 5) },
+  { id: 502, authorId: 1004, caption: 'Sunday curry', contentType: 'image', content: ['avatar-dev.svg'], tags: 'cooking', width: 256, height: 256, createdAt: Date.UTC(2026, 0, 6) },
 ];

@@ -30,6 +30,22 @@ export class FollowGraph {
     return [...(this.followersByUser.get(userId) ?? [])].reverse();
   }
 
+  /** Whom `userId` follows, the latest followed first. */
+  followeesOf(userId: number): number[] {
+    return [...(this.followeesByUser.get(userId) ?? [])].reverse();
+  }
+
+  /** Users followed by and following back `userId`, the latest followed first. */
+  friendsOf(userId: number): number[] {
+    return this.followeesOf(userId).filter((other) => this.isFollowing(other, userId));
+  }
+
+  /** Drops every edge from and to `userId`. */
+  removeUser(userId: number): void {
+    for (const followee of this.followeesOf(userId)) this.unfollow(userId, followee);
+    for (const follower of this.followersOf(userId)) this.unfollow(follower, userId);
+  }
+
   followerCount(userId: number): number {
     return this.followersByUser.get(userId)?.size ?? 0;
   }

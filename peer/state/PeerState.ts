@@ -2,10 +2,13 @@ import { randomInt } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { PeerSeed } from '../seed/PeerSeed';
+import { BlockList } from './BlockList';
 import { FollowGraph } from './FollowGraph';
 import { GiftCatalogue } from './GiftCatalogue';
 import { GiftLedger } from './GiftLedger';
 import { contentTypeForName, MediaStore } from './MediaStore';
+import { NextAnswerFaults } from './NextAnswerFaults';
+import { PostLikes } from './PostLikes';
 import type { PostRecord } from './PostRecord';
 import type { QuestionRecord } from './QuestionRecord';
 import { SessionStore } from './SessionStore';
@@ -32,10 +35,18 @@ const STARTER_LEVEL: LevelRecord = {
   levelXP: 0,
 };
 
+export const DEFAULT_PEOPLE_PAGE_SIZE = 10;
+
 /** Everything the peer remembers, in memory for the life of one run. */
 export class PeerState {
   readonly users = new Map<number, UserRecord>();
   readonly follows = new FollowGraph();
+  readonly blocks = new BlockList();
+  readonly likes = new PostLikes();
+  /** Failures and delays the control surface armed for a path's next answer on the main server. */
+  readonly answerFaults = new NextAnswerFaults();
+  /** Rows per page of the people lists and wall tabs. */
+  peoplePageSize = DEFAULT_PEOPLE_PAGE_SIZE;
   readonly sessions = new SessionStore();
   readonly media = new MediaStore();
   readonly pushTokens = new Map<number, string>();
@@ -67,6 +78,9 @@ export class PeerState {
     }
     for (const post of seed.posts ?? []) {
       if (this.users.has(post.authorId)) this.posts.set(post.id, { ...post });
+    }
+    for (const [userId, postId] of seed.likes ?? []) {
+      if (this.users.has(userId) && this.posts.has(postId)) this.likes.like(userId, postId);
     }
     for (const question of seed.questions ?? []) {
       if (this.users.has(question.askerId)) this.questions.set(question.id, { ...question });
@@ -111,6 +125,27 @@ export class PeerState {
     this.users.set(id, user);
     this.userIdByHostedUid.set(account.uid, id);
     return user;
+  }
+
+  /** Forgets a user: record, follows, blocks, likes and posts; its sessions stop working. */
+  deleteUser(userId: number): boolean {
+    if (!this.users.delete(userId)) return false;
+    this.follows.removeUser(userId);
+    this.blocks.removeUser(userId);
+    this.likes.removeUser(userId);
+    for (const post of [...this.posts.values()]) if (post.authorId === userId) this.posts.delete(post.id);
+    return true;
+  }
+
+  /** `count` new users, named "Follower 1" onwards, who all follow `userId`; their ids, oldest follower first. */
+  addGeneratedFollowers(userId: number, count: number): number[] {
+    const ids: number[] = [];
+    for (let index = 1; index <= count; index += 1) {
+      const user = this.createUserForHostedAccount({ uid: `generated-follower-${userId}-${this.nextUserId}`, email: '', displayName: `Follower ${index}`, photoUrl: '' });
+      this.follows.follow(user.id, userId);
+      ids.push(user.id);
+    }
+    return ids;
   }
 
   private freshPublicNumber(): number {
