@@ -2,14 +2,13 @@ import type { Browser, Page } from 'playwright-core';
 import type { RunningPeer } from '../peer/startPeer';
 import {
   BATTLE_LEFT_SCORE,
-  CATCH_UP_MS,
+  catchUp,
   countBurstEvents,
   longestTaskSince,
   openAppViewer,
   openRoomAsViewer,
   rawClientRate,
   socketEventsOf,
-  STALL_MS,
   startLongTaskWatch,
 } from './roomBurst';
 
@@ -115,22 +114,7 @@ export async function measureBattleBurst(browser: Browser, peer: RunningPeer, ur
     const sent = socketEventsOf(flood.value);
     const finalValue = BATTLE_LEFT_SCORE.value(peer, streamId);
     const shown = page.getByTestId(BATTLE_LEFT_SCORE.testId).first();
-    let lastProgressAt = Date.now();
-    let lastSeen = '';
-    const catchUpUntil = Date.now() + CATCH_UP_MS;
-    while (Date.now() < catchUpUntil) {
-      const text = ((await shown.textContent()) ?? '').trim();
-      const received = await frames.received();
-      if (received >= sent && text === finalValue) break;
-      const seen = `${received}:${text}`;
-      if (seen !== lastSeen) {
-        lastSeen = seen;
-        lastProgressAt = Date.now();
-      } else if (Date.now() - lastProgressAt > STALL_MS) {
-        break;
-      }
-      await new Promise((done) => setTimeout(done, 20));
-    }
+    await catchUp(shown, frames, sent, finalValue);
     const doneAt = performance.now();
     await frames.stop();
     const received = await frames.received();

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { PHONE_VIEWPORT } from '../e2e/harness/chromium';
 import type { RunningPeer } from '../peer/startPeer';
 import { MAX_CHURN_VIEWERS, MAX_FLOOD_DURATION_MS, MAX_FLOOD_RATE, type FloodMix, type FloodPlan, type FloodReport } from '../peer/stream/rooms/roomFlood';
@@ -21,9 +21,9 @@ const BURST_EVENTS = [
 ] as const;
 const CALIBRATION_MS = 3_000;
 /** No new event for this long after the flood: what has not arrived is lost. */
-export const STALL_MS = 5_000;
+const STALL_MS = 5_000;
 /** However steadily the app works through a burst, it is given this long after the flood to finish. */
-export const CATCH_UP_MS = 120_000;
+const CATCH_UP_MS = 120_000;
 const HOST_ID = 1003;
 const RAW_VIEWER_ID = 1004;
 const APP_VIEWER = { id: 1002, token: 'seed-token-bruno', name: 'Bruno Okafor' };
@@ -225,6 +225,30 @@ export async function longestTaskSince(page: Page, since: number): Promise<numbe
 }
 
 /**
+ * Waits while the app works through a burst after the flood: until it has
+ * taken every event and shows the final value, or makes no progress for
+ * STALL_MS (what has not arrived then is lost), or CATCH_UP_MS pass.
+ */
+export async function catchUp(shown: Locator, frames: BurstCount, sent: number, finalValue: string): Promise<void> {
+  let lastProgressAt = Date.now();
+  let lastSeen = '';
+  const catchUpUntil = Date.now() + CATCH_UP_MS;
+  while (Date.now() < catchUpUntil) {
+    const text = ((await shown.textContent()) ?? '').trim();
+    const received = await frames.received();
+    if (received >= sent && text === finalValue) return;
+    const seen = `${received}:${text}`;
+    if (seen !== lastSeen) {
+      lastSeen = seen;
+      lastProgressAt = Date.now();
+    } else if (Date.now() - lastProgressAt > STALL_MS) {
+      return;
+    }
+    await new Promise((done) => setTimeout(done, 20));
+  }
+}
+
+/**
  * One room flooded for `burstMs` at the rate a raw socket.io-client took in the
  * same run, while the app watches it in Chromium: viewers coming and going,
  * likes, shares, counts and speaking levels ("counts"), with seat lists, kind
@@ -257,22 +281,7 @@ export async function measureRoomBurst(browser: Browser, peer: RunningPeer, url:
     const finalValue = final.value(peer, streamId);
     const shown = page.getByTestId(final.testId);
     // The app may still be working through the burst when the flood ends: wait while it makes progress.
-    let lastProgressAt = Date.now();
-    let lastSeen = '';
-    const catchUpUntil = Date.now() + CATCH_UP_MS;
-    while (Date.now() < catchUpUntil) {
-      const text = ((await shown.textContent()) ?? '').trim();
-      const received = await frames.received();
-      if (received >= sent && text === finalValue) break;
-      const seen = `${received}:${text}`;
-      if (seen !== lastSeen) {
-        lastSeen = seen;
-        lastProgressAt = Date.now();
-      } else if (Date.now() - lastProgressAt > STALL_MS) {
-        break;
-      }
-      await new Promise((done) => setTimeout(done, 20));
-    }
+    await catchUp(shown, frames, sent, finalValue);
     const doneAt = performance.now();
     await frames.stop();
     const received = await frames.received();
