@@ -436,6 +436,23 @@ export async function pairedOwners(peer: RunningPeer, pages: [Page, Page], rooms
   for (const page of pages) await page.getByTestId('live-layout-co_host').waitFor();
 }
 
+/** Two paired rooms about to battle, Alice's and Bruno's, and Chiara (1,000 diamonds) watching Alice's. */
+export type Duel = { aliceRoom: string; brunoRoom: string; bruno: Page; chiara: Page };
+
+/** Both owners go live from the centre button, the server pairs them, and Chiara joins Alice's room from the live page. */
+export async function openDuel(journey: { page: Page; peer: RunningPeer; openUser(name: string, storage: Record<string, string>): Promise<Page> }, titles: [string, string]): Promise<Duel> {
+  const { page: alice, peer, openUser } = journey;
+  const aliceRoom = await goLive(alice, peer, ALICE, { tab: 'solo', title: titles[0] });
+  const bruno = await openUser('bruno', BRUNO.storage);
+  const brunoRoom = await goLive(bruno, peer, BRUNO, { tab: 'solo', title: titles[1] });
+  await pairedOwners(peer, [alice, bruno], [aliceRoom, brunoRoom], [ALICE.id, BRUNO.id]);
+  const chiara = await openUser('chiara', issuedUser(peer, CHIARA_ID, 'Chiara Lind').storage);
+  peer.setBalance(CHIARA_ID, { diamonds: 1000 });
+  await openFromLivePage(chiara, aliceRoom);
+  await chiara.getByTestId('live-layout-co_host').waitFor();
+  return { aliceRoom, brunoRoom, bruno, chiara };
+}
+
 /** The battle's timer chip as shown ("01:00", "7", "Result"), or "" without one. */
 export async function pkClock(page: Page): Promise<string> {
   const text = page.getByTestId('pk-timer-chip-text');

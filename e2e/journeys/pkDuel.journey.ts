@@ -4,15 +4,10 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, runJourney } from '../harness/journey';
 import {
   ALICE,
-  BRUNO,
-  CHIARA_ID,
   dismissSheet,
-  goLive,
-  issuedUser,
   openCard,
-  openFromLivePage,
+  openDuel,
   openGiftSheet,
-  pairedOwners,
   pkClock,
   pkResults,
   pkScores,
@@ -28,16 +23,9 @@ describe('a 1v1 battle', () => {
   after(closeBrowser);
 
   test('versus banner, the clock from 01:00, a viewer\'s gift moving every bar, a supporter seat, WIN over A and LOSE over B, then the co-host layout', async () => {
-    await runJourney('pk duel', { storage: ALICE.storage }, async ({ page: alice, peer, openUser }) => {
-      const aliceRoom = await goLive(alice, peer, ALICE, { tab: 'solo', title: 'Left side' });
-      const bruno = await openUser('bruno', BRUNO.storage);
-      const brunoRoom = await goLive(bruno, peer, BRUNO, { tab: 'solo', title: 'Right side' });
-      await pairedOwners(peer, [alice, bruno], [aliceRoom, brunoRoom], [ALICE.id, BRUNO.id]);
-
-      const chiara = await openUser('chiara', issuedUser(peer, CHIARA_ID, 'Chiara Lind').storage);
-      peer.setBalance(CHIARA_ID, { diamonds: 1000 });
-      await openFromLivePage(chiara, aliceRoom);
-      await chiara.getByTestId('live-layout-co_host').waitFor();
+    await runJourney('pk duel', { storage: ALICE.storage }, async (journey) => {
+      const { page: alice, peer } = journey;
+      const { aliceRoom, bruno, chiara } = await openDuel(journey, ['Left side', 'Right side']);
       const everyone: [string, Page][] = [
         ['alice', alice],
         ['bruno', bruno],

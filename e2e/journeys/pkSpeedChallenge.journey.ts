@@ -4,14 +4,9 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, runJourney } from '../harness/journey';
 import {
   ALICE,
-  BRUNO,
-  CHIARA_ID,
-  goLive,
-  issuedUser,
   multiplierGoal,
-  openFromLivePage,
+  openDuel,
   openGiftSheet,
-  pairedOwners,
   pkScores,
   sendFromSheet,
   tapGift,
@@ -30,15 +25,9 @@ describe('the speed challenge inside a 1v1 battle', () => {
   after(closeBrowser);
 
   test('the showdown banner, the goal chip 4/1 to 4/3, the starting banner at the fourth gift, the 3x chip from 30s, three prices a gift', async () => {
-    await runJourney('pk speed challenge', { storage: ALICE.storage }, async ({ page: alice, peer, openUser }) => {
-      const aliceRoom = await goLive(alice, peer, ALICE, { tab: 'solo', title: 'Speed' });
-      const bruno = await openUser('bruno', BRUNO.storage);
-      const brunoRoom = await goLive(bruno, peer, BRUNO, { tab: 'solo', title: 'Rival' });
-      await pairedOwners(peer, [alice, bruno], [aliceRoom, brunoRoom], [ALICE.id, BRUNO.id]);
-      const chiara = await openUser('chiara', issuedUser(peer, CHIARA_ID, 'Chiara Lind').storage);
-      peer.setBalance(CHIARA_ID, { diamonds: 1000 });
-      await openFromLivePage(chiara, aliceRoom);
-      await chiara.getByTestId('live-layout-co_host').waitFor();
+    await runJourney('pk speed challenge', { storage: ALICE.storage }, async (journey) => {
+      const { page: alice, peer } = journey;
+      const { aliceRoom, bruno, chiara } = await openDuel(journey, ['Speed', 'Rival']);
 
       const battle = peer.startBattle(aliceRoom, { durationMs: 180_000 });
       assert.ok(battle.ok, `the peer starts the battle: ${battle.ok ? '' : battle.message}`);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { closeBrowser, runJourney } from '../harness/journey';
-import { ALICE, BRUNO, goLive, until } from './liveSteps';
+import { ALICE, BRUNO, goLive, pairedOwners, until } from './liveSteps';
 
 describe('two rooms as co-hosts', () => {
   after(closeBrowser);
@@ -12,12 +12,7 @@ describe('two rooms as co-hosts', () => {
       const bruno = await openUser('bruno', BRUNO.storage);
       const brunoRoom = await goLive(bruno, peer, BRUNO, { tab: 'solo', title: 'Right side' });
 
-      // Both owners broadcast in their channels before the server pairs them: a relay needs its source channel.
-      const broadcasting = (streamId: string, uid: number) => peer.rtcMembers(streamId).some((member) => member.uid === uid && member.role === 'broadcaster');
-      await until(() => broadcasting(aliceRoom, ALICE.id) && broadcasting(brunoRoom, BRUNO.id), 'both owners in their channels');
-      const paired = peer.pairRooms([aliceRoom, brunoRoom]);
-      assert.ok(paired.ok, `the peer pairs the rooms: ${paired.ok ? '' : paired.message}`);
-      for (const page of [alice, bruno]) await page.getByTestId('live-layout-co_host').waitFor();
+      await pairedOwners(peer, [alice, bruno], [aliceRoom, brunoRoom], [ALICE.id, BRUNO.id]);
 
       const relayOf = (from: string, uid: number) => peer.rtcRelays(from).find((relay) => relay.uid === uid);
       const runningInto = (from: string, uid: number, target: string): boolean => {
