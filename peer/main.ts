@@ -25,6 +25,8 @@ async function main(): Promise<void> {
     authEmulatorUrl: process.env.PEER_AUTH_EMULATOR_URL || undefined,
     appOrigin: originsFrom('PEER_APP_ORIGINS', ['http://localhost:8081', 'http://127.0.0.1:8081']),
     controlSecret: process.env.PEER_CONTROL_SECRET || undefined,
+    // A demo peer has live rooms, events and rankings to browse; tests start their own peer without them.
+    discoverySeed: process.env.PEER_DISCOVERY_SEED !== '0',
   });
   console.log(`main API      ${peer.urls.main}/api`);
   console.log(`stream server ${peer.urls.stream}`);

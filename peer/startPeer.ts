@@ -41,6 +41,15 @@ export type PeerOptions = {
   controlSecret?: string;
   /** Rows per page of the people lists and wall tabs; DEFAULT_PEOPLE_PAGE_SIZE (10) when absent. */
   peoplePageSize?: number;
+  /** Entries per page of the discovery lists (live streams, events, rankings, followed people's posts); DEFAULT_DISCOVERY_PAGE_SIZE (10) when absent. */
+  discoveryPageSize?: number;
+  /**
+   * Loads the discovery data set at start (hosts live in 36 rooms, events, gifts, posts, communities);
+   * off when absent, so the plain seed has no live room. `seedDiscovery()` loads it later.
+   */
+  discoverySeed?: boolean;
+  /** The peer's clock, ms since 1970 (Date.now when absent): gift records and the monthly ranking read it. */
+  clock?: () => number;
   /** How many of the newest requests the request log keeps; DEFAULT_REQUEST_LOG_LIMIT (1000) when absent. */
   requestLogLimit?: number;
   /** How long a live room waits for its owner's dropped stream socket to come back; DEFAULT_HOST_GRACE_MS (10 s) when absent. */
@@ -77,6 +86,11 @@ export async function startPeer(options: PeerOptions = {}): Promise<RunningPeer>
     if (!Number.isSafeInteger(options.peoplePageSize) || options.peoplePageSize < 1) throw new Error(`peoplePageSize must be a whole number of at least 1, got ${options.peoplePageSize}`);
     state.peoplePageSize = options.peoplePageSize;
   }
+  if (options.discoveryPageSize !== undefined) {
+    if (!Number.isSafeInteger(options.discoveryPageSize) || options.discoveryPageSize < 1) throw new Error(`discoveryPageSize must be a whole number of at least 1, got ${options.discoveryPageSize}`);
+    state.discoveryPageSize = options.discoveryPageSize;
+  }
+  if (options.clock) state.now = options.clock;
   const hostGraceMs = readDuration('streamHostGraceMs', options.streamHostGraceMs, DEFAULT_HOST_GRACE_MS);
   const guestGraceMs = readDuration('streamGuestGraceMs', options.streamGuestGraceMs, DEFAULT_GUEST_GRACE_MS);
   const coHostInviteMs = readDuration('coHostInviteMs', options.coHostInviteMs, DEFAULT_CO_HOST_INVITE_MS);
@@ -119,6 +133,7 @@ export async function startPeer(options: PeerOptions = {}): Promise<RunningPeer>
     const urlOf = (port: number): string => `http://${publicHost(host)}:${port}`;
     const urls = { main: urlOf(ports.main), stream: urlOf(ports.stream), messaging: urlOf(ports.messaging) };
     state.publicMainUrl = urls.main;
+    if (options.discoverySeed) control.seedDiscovery();
     return { ...control, ports, urls, controlSecret, state, close };
   } catch (error) {
     await close();

@@ -86,6 +86,8 @@ async function start(): Promise<void> {
     appOrigin: withLoopbackAlias(new URL(site.url).origin),
     // Chosen by the operator to drive the demo through "/__control/"; random (and unknown) otherwise.
     controlSecret: process.env.PEER_CONTROL_SECRET || undefined,
+    // Live rooms, events, rankings and communities to browse; PEER_DISCOVERY_SEED=0 starts without them.
+    discoverySeed: process.env.PEER_DISCOVERY_SEED !== '0',
   });
   peer = running;
   console.log(`\nReference peer: main API ${running.ports.main}, stream ${running.ports.stream}, messaging ${running.ports.messaging}`);

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startPeer, type RunningPeer } from '../../peer/startPeer';
+import { startPeer, type PeerOptions, type RunningPeer } from '../../peer/startPeer';
 import { startAuthEmulator, type AuthEmulator } from './authEmulator';
 import { launchChromium, PHONE_VIEWPORT } from './chromium';
 import { serveWebBuild, type StaticSite } from './staticServer';
@@ -29,6 +29,8 @@ export interface JourneyOptions {
   path?: string;
   /** Starts the hosted sign-in emulator on a free port and points the app and the peer at it. */
   authEmulator?: boolean;
+  /** Settings of the journey's peer, such as the discovery seed. */
+  peer?: Pick<PeerOptions, 'discoverySeed'>;
 }
 
 let browser: Browser | null = null;
@@ -62,7 +64,7 @@ export async function runJourney(name: string, options: JourneyOptions, body: (j
   try {
     site = await serveWebBuild(WEB_BUILD_DIR, () => (peer ? settingsFor(peer, emulator) : {}));
     const hostedAuth = emulator ? { authEmulatorUrl: emulator.url, hostedProjectId: emulator.projectId } : {};
-    peer = await startPeer({ ...hostedAuth, appOrigin: new URL(site.url).origin });
+    peer = await startPeer({ ...options.peer, ...hostedAuth, appOrigin: new URL(site.url).origin });
   } catch (error) {
     await site?.close();
     await emulator?.stop();

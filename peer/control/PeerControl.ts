@@ -1,6 +1,8 @@
 import type { RequestLog, RequestLogEntry } from '../http/RequestLog';
 import type { PeerState, ReferralTransfer } from '../state/PeerState';
 import type { StreamControl } from '../stream/rooms/roomControl';
+import type { DiscoveryControl } from './discoveryControlRoutes';
+import { createDiscoveryControl } from './discoveryControlRoutes';
 import type { GiftControl } from './giftControlRoutes';
 import { createGiftControl } from './giftControlRoutes';
 import type { PeopleControl } from './peopleControlRoutes';
@@ -21,13 +23,15 @@ export type PeerControl = {
   isFollowing(followerId: number, followeeId: number): boolean;
 } & StreamControl &
   GiftControl &
-  PeopleControl;
+  PeopleControl &
+  DiscoveryControl;
 
 export function createPeerControl(state: PeerState, log: RequestLog, stream: StreamControl): PeerControl {
   return {
     ...stream,
     ...createGiftControl(state),
     ...createPeopleControl(state),
+    ...createDiscoveryControl(state, stream),
     requestLog: log.entries,
     clearRequestLog: () => log.clear(),
     revokeToken: (token) => state.sessions.revoke(token),

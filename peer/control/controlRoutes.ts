@@ -3,6 +3,7 @@ import { pathOf } from '../http/createPeerServer';
 import { sendFailure, sendOk } from '../http/envelope';
 import { asRecord, readId, readText } from '../http/readInput';
 import { CONTROL_SECRET_HEADER, checkControlSecret } from './controlSecret';
+import { registerDiscoveryControlRoutes } from './discoveryControlRoutes';
 import { registerGiftControlRoutes } from './giftControlRoutes';
 import type { PeerControl } from './PeerControl';
 import { registerPeopleControlRoutes } from './peopleControlRoutes';
@@ -59,4 +60,5 @@ export function registerControlRoutes(app: FastifyInstance, control: PeerControl
   registerStreamControlRoutes(app, control);
   registerGiftControlRoutes(app, control);
   registerPeopleControlRoutes(app, control);
+  registerDiscoveryControlRoutes(app, control);
 }

@@ -65,9 +65,19 @@ export class GiftLedger {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Every gift sent, oldest first (copies). */
+  /** Every gift record in the order it was kept (copies); added records may be back-dated. */
   records(): GiftSendRecord[] {
     return this.sent.map((record) => ({ ...record }));
+  }
+
+  /**
+   * Keeps a record of a gift sent elsewhere (a seed, a test's history): no checks, no wallet moves.
+   * `time` defaults to the ledger's clock; the record's price is `unitPrice` times `quantity`.
+   */
+  addRecord(record: Omit<GiftSendRecord, 'price' | 'time'> & { time?: number }): GiftSendRecord {
+    const kept: GiftSendRecord = { ...record, price: record.unitPrice * record.quantity, time: record.time ?? this.now() };
+    this.sent.push(kept);
+    return { ...kept };
   }
 
   transfer(request: GiftTransfer): GiftTransferResult {

@@ -3,6 +3,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { PeerSeed } from '../seed/PeerSeed';
 import { BlockList } from './BlockList';
+import { Communities } from './Communities';
+import type { EventRecord } from './EventRecord';
 import { FollowGraph } from './FollowGraph';
 import { GiftCatalogue } from './GiftCatalogue';
 import { GiftLedger } from './GiftLedger';
@@ -36,6 +38,7 @@ const STARTER_LEVEL: LevelRecord = {
 };
 
 export const DEFAULT_PEOPLE_PAGE_SIZE = 10;
+export const DEFAULT_DISCOVERY_PAGE_SIZE = 10;
 
 /** Everything the peer remembers, in memory for the life of one run. */
 export class PeerState {
@@ -47,6 +50,12 @@ export class PeerState {
   readonly answerFaults = new NextAnswerFaults();
   /** Rows per page of the people lists and wall tabs. */
   peoplePageSize = DEFAULT_PEOPLE_PAGE_SIZE;
+  /** Entries per page of the discovery lists (live streams, events, rankings, followed people's posts). */
+  discoveryPageSize = DEFAULT_DISCOVERY_PAGE_SIZE;
+  /** The peer's clock in ms since 1970: gift records are stamped with it and the monthly ranking reads it. */
+  now: () => number = Date.now;
+  readonly events = new Map<number, EventRecord>();
+  readonly communities = new Communities();
   readonly sessions = new SessionStore();
   readonly media = new MediaStore();
   readonly pushTokens = new Map<number, string>();
@@ -86,7 +95,7 @@ export class PeerState {
       if (this.users.has(question.askerId)) this.questions.set(question.id, { ...question });
     }
     this.gifts = new GiftCatalogue(seed.gifts ?? { categories: [], gifts: [] });
-    this.giftLedger = new GiftLedger(this.gifts, this.wallets, this.users);
+    this.giftLedger = new GiftLedger(this.gifts, this.wallets, this.users, () => this.now());
   }
 
   /** A media name as a URL of the main server; absolute URLs (a hosted account's photo) pass unchanged. */
@@ -134,6 +143,8 @@ export class PeerState {
     this.blocks.removeUser(userId);
     this.likes.removeUser(userId);
     for (const post of [...this.posts.values()]) if (post.authorId === userId) this.posts.delete(post.id);
+    for (const event of [...this.events.values()]) if (event.hostId === userId) this.events.delete(event.id);
+    this.communities.removeUser(userId);
     return true;
   }
 

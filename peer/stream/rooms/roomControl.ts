@@ -27,6 +27,8 @@ export type SeedRoomOptions = {
   maxSeats?: number;
   /** Whether viewers may ask for a seat (true when absent). */
   allowViewerRequest?: boolean;
+  /** When the room went live, ms since 1970 (now when absent): seeded lists spread their start times. */
+  startedAtMs?: number;
 };
 
 /** Rooms driven from outside the app, for tests, journeys, demos and benchmarks. */
@@ -103,6 +105,7 @@ export function createStreamControl(hub: StreamRoomHub, rtc: RtcSignalling, list
           background: { ...NO_BACKGROUND },
         },
         shareLinkFor(state),
+        options.startedAtMs,
       );
       room.attachOwner(SEED_PRESENCE);
       return { ok: true, value: roomSummary(room) };
