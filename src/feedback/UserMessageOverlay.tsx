@@ -20,7 +20,8 @@ const ToastView = observer(function ToastView({ message }: { message: Toast }) {
   useEffect(() => userMessages.present(message.id), [message.id]);
   const theme = useTheme();
   return (
-    <View testID="toast" style={[styles.toast, { backgroundColor: theme.colorCanvas }]}>
+    // A toast only informs, like the system's: touches pass through it to the screen below.
+    <View testID="toast" pointerEvents="none" style={[styles.toast, { backgroundColor: theme.colorCanvas }]}>
       <Text style={{ color: theme.colorText }}>{message.message}</Text>
     </View>
   );

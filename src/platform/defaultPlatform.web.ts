@@ -15,7 +15,7 @@ import { LocalSystemUi } from '@/platform/systemUi/LocalSystemUi';
 import { WebKeyValueStore } from '@/platform/keyValueStore/WebKeyValueStore';
 import { RtcEnginesBeforeLoad } from '@/platform/rtcEngine/RtcEnginesBeforeLoad';
 import { ShortSoundBeforeLoad } from '@/platform/shortSound/ShortSoundBeforeLoad';
-import { LocalScreenCapture } from '@/platform/screenCapture/LocalScreenCapture';
+import { WebScreenCapture } from '@/platform/screenCapture/WebScreenCapture';
 import { SvgaPlayerBeforeLoad } from '@/platform/svgaPlayer/SvgaPlayerBeforeLoad';
 
 /** The browser: its storage, its cameras, no system bars. */
@@ -41,8 +41,8 @@ export function createDefaultPlatform(): PlatformPorts {
     sqlDatabases: new NativeSqlDatabases(),
     // The engines arrive with the later screens (createLaterPorts).
     rtcEngines: new RtcEnginesBeforeLoad(),
-    // A browser cannot block captures of its page.
-    screenCapture: new LocalScreenCapture(),
+    // A browser cannot block captures of its page: the block is marked on the root element.
+    screenCapture: new WebScreenCapture(),
     // The player comes with the later screens too.
     shortSound: new ShortSoundBeforeLoad(),
     // The SVGA player and its decoder come with the later screens.

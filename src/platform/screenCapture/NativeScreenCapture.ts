@@ -1,7 +1,7 @@
 import type { ScreenCapture } from '@/platform/screenCapture/ScreenCapture';
 import { log } from '@/utils/Logger';
 
-const KEY = 'live-room';
+const KEY = 'screenshot-guard';
 
 /** expo-screen-capture, loaded when first asked: the secure window flag on Android. */
 export class NativeScreenCapture implements ScreenCapture {

@@ -10,6 +10,7 @@ import { StreamType } from '@/features/live/models/StreamType';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { LocalRtcEngine } from '@/platform/rtcEngine/LocalRtcEngine';
 import type { LocalScreenCapture } from '@/platform/screenCapture/LocalScreenCapture';
+import { ScreenshotGuard } from '@/services/screenshot/ScreenshotGuard';
 import { hostEntry, joinedPayload, LiveRoomTestBed, startedPayload, until } from '../../../../test-support/liveRoomTestBed';
 
 jest.mock('@/navigation/NavigationService', () => ({ NavigationService: { back: jest.fn(), popUntilFirst: jest.fn(), removeRoute: jest.fn(), showBottomSheet: jest.fn() } }));
@@ -241,18 +242,26 @@ describe('showBackgroundSheet: the atmosphere picker of a running room', () => {
 });
 
 describe('screenshots', () => {
-  it('the room never blocks them, and allows them again when it closes', async () => {
+  it('the room never blocks them, and its close lifts no profile\'s block', async () => {
     await bed.setUp(VIEWER_ID);
     const capture = bed.ports.screenCapture as LocalScreenCapture;
-    capture.blocked = true;
+    const guard = ScreenshotGuard.instance;
+    const profileOverRoom = {};
     const room = bed.open(watchArgs);
-    expect(room.noScreenshot).toBe(capture);
-    room.disableScreenShot();
-    expect(capture.blocked).toBe(true);
-    await room.enableScreenShot();
+    try {
+      room.disableScreenShot();
+      await guard.settled();
+      expect(capture.blocked).toBe(false);
+      guard.block(profileOverRoom);
+      await room.enableScreenShot();
+      expect(capture.blocked).toBe(true);
+      bed.close(room);
+      await guard.settled();
+      expect(capture.blocked).toBe(true);
+    } finally {
+      guard.release(profileOverRoom);
+    }
+    await guard.settled();
     expect(capture.blocked).toBe(false);
-    capture.blocked = true;
-    bed.close(room);
-    await until(() => !capture.blocked, 'screenshots allowed at close');
   });
 });

@@ -23,7 +23,6 @@ import { engineEventHandlers } from '@/features/live/controllers/engineEventHand
 import { endOwnRoom, leaveRoomAsGuestOrViewer } from '@/features/live/controllers/leaveAndEnd';
 import { closeRoomRoute } from '@/features/live/controllers/roomRoute';
 import { defaultRtcEngines } from '@/features/live/controllers/roomEngines';
-import { defaultScreenCapture } from '@/features/live/controllers/roomScreenCapture';
 import type { GiftModel } from '@/features/gifts/models/GiftModel';
 import type { GiftEntry } from '@/features/live/controllers/GiftEntry';
 import { handleAnimationComplete, showGiftOnBanner, toggleAnimationVisibility, updateGiftEntry } from '@/features/live/controllers/giftShowing';
@@ -46,7 +45,7 @@ import {
 } from '@/features/live/controllers/roomControls';
 import type { Controller } from '@/state/Controller';
 import type { RtcEngines } from '@/platform/rtcEngine/RtcEngine';
-import type { ScreenCapture } from '@/platform/screenCapture/ScreenCapture';
+import { ScreenshotGuard } from '@/services/screenshot/ScreenshotGuard';
 
 /** What a room reaches outside itself; tests give their own. */
 export interface LiveRoomDeps {
@@ -55,8 +54,8 @@ export interface LiveRoomDeps {
   rtcEngines?: RtcEngines;
   /** The phone's clock in milliseconds. */
   clock?: () => number;
-  /** Default: the platform's screenshot service. */
-  screenCapture?: ScreenCapture;
+  /** Default: the app's one screenshot guard. */
+  screenshotGuard?: ScreenshotGuard;
 }
 
 /**
@@ -67,8 +66,8 @@ export interface LiveRoomDeps {
  */
 export class LiveStreamController extends LiveRoomState implements Controller {
   readonly service: LiveStreamService;
-  /** plain; the screenshot service, to allow screenshots again at close. */
-  readonly noScreenshot: ScreenCapture | null;
+  /** plain; the app's screenshot block, of which the room releases only its own hold at close. */
+  readonly screenshotGuard: ScreenshotGuard;
   private readonly engines: RtcEngines | null;
   private readonly clock: () => number;
   private routeKey: string | null = null;
@@ -79,7 +78,7 @@ export class LiveStreamController extends LiveRoomState implements Controller {
     this.service = deps.service ?? LiveStreamService.getInstance();
     this.engines = deps.rtcEngines ?? defaultRtcEngines();
     this.clock = deps.clock ?? Date.now;
-    this.noScreenshot = deps.screenCapture ?? defaultScreenCapture();
+    this.screenshotGuard = deps.screenshotGuard ?? ScreenshotGuard.instance;
     makeObservable(this, { isOwner: computed, amIOwner: computed });
   }
 
@@ -406,9 +405,10 @@ export class LiveStreamController extends LiveRoomState implements Controller {
 
   // Screenshots.
 
-  /** Lets screenshots be taken again. */
+  /** Gives up the room's own hold on the screenshot block; a profile shown over or under the room keeps its block. */
   async enableScreenShot(): Promise<void> {
-    await this.noScreenshot?.allowScreenCapture();
+    this.screenshotGuard.release(this);
+    await this.screenshotGuard.settled();
   }
 
   /** Does nothing: a room never blocks screenshots. */
