@@ -3,6 +3,8 @@ import { join, relative, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchChromium, PHONE_VIEWPORT } from '../e2e/harness/chromium';
 import { measureBattleBurst, type BattleBurstResult } from './battleBurst';
+import { measureExploreGrid, reportExploreGrid } from './exploreGrid';
+import { measureFollowersPaging, reportFollowersPaging } from './followersPaging';
 import { measureCommentHeap, measureRoomBurst, measureViewerHeap, type HeapGrowthResult, type RoomBurstResult } from './roomBurst';
 import { coldStart, type ColdStart, type StartConditions, type StartTarget } from './coldStart';
 import { sizeInitialJs, type InitialJs } from './initialJs';
@@ -10,6 +12,7 @@ import { HOME_SHELL, signedInStorageState } from './signedInSession';
 import { startAppSite, startBareSite } from './sites';
 import { kib, ms, ratio, spreadOf, table, usualScriptSet, type ScriptSet } from './summary';
 import { buildBareApp, exportWeb } from './webExport';
+import { measureWallHeader, reportWallHeader } from './wallHeader';
 
 const ROOT = resolve(__dirname, '..');
 const APP_DIST = join(ROOT, 'bench/out/app');
@@ -270,6 +273,9 @@ async function main(): Promise<void> {
     reportRoomBurst('viewer churn', await measureRoomBurst(browser, appSite.peer, appSite.url, 'viewerChurn'));
     reportHeap('Viewer heap', await measureViewerHeap(browser, appSite.peer, appSite.url));
     reportBattleBurst(await measureBattleBurst(browser, appSite.peer, appSite.url));
+    reportWallHeader(await measureWallHeader(browser, appSite.peer, appSite.url));
+    reportFollowersPaging(await measureFollowersPaging(browser, appSite.peer, appSite.url, ROOT));
+    reportExploreGrid(await measureExploreGrid(browser, appSite.peer, appSite.url, ROOT));
   } finally {
     for (const close of closers) await close();
   }

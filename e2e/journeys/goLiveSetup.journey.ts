@@ -30,7 +30,9 @@ describe('the nearby live page and the go-live screen', () => {
       assert.equal(await page.getByTestId('live-page-empty').count(), 0);
       const listed = peer.requestLog.filter((entry) => entry.path.startsWith('/api/explore/streams'));
       assert.ok(listed.length > 0);
-      assert.ok(listed.every((entry) => new URL(entry.path, 'http://peer').searchParams.get('filterType') === 'all'));
+      // The live grid asks for every room; the match deck beside it for the caller's country.
+      const filters = listed.map((entry) => new URL(entry.path, 'http://peer').searchParams.get('filterType'));
+      assert.ok(filters.includes('all') && filters.every((filter) => filter === 'all' || filter === 'nearby'));
 
       await card.click();
       await page.getByTestId('live-room').waitFor({ timeout: 20_000 });

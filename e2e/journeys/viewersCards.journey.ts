@@ -60,7 +60,7 @@ describe('viewers and user cards', () => {
       // A comment author's card: Alice follows Chiara already, so the card offers the way back, and only that.
       await (await typeComment(chiara, 'Hello from Stockholm')).press('Enter');
       await (await chatLine(alice, 'Chiara Lind: Hello from Stockholm')).click();
-      assert.deepEqual(await openCard(alice), { name: 'Chiara Lind', action: 'Following' });
+      assert.deepEqual(await openCard(alice), { name: 'Chiara Lind', action: 'Unfollow' });
       await alice.getByTestId('profile-card-follow').click();
       await until(async () => (await openCard(alice)).action === 'Follow', 'the card to show the unfollow');
       await until(() => !peer.isFollowing(ALICE.id, CHIARA_ID), 'the unfollow to reach the peer');
@@ -71,7 +71,7 @@ describe('viewers and user cards', () => {
       assert.deepEqual(await openCard(chiara), { name: 'Alice Moreau', action: 'Follow' });
       await chiara.getByTestId('profile-card-follow').click();
       await until(() => peer.isFollowing(CHIARA_ID, ALICE.id), 'the follow to reach the peer');
-      await until(async () => (await openCard(chiara)).action === 'Following', 'the card to show the follow');
+      await until(async () => (await openCard(chiara)).action === 'Unfollow', 'the card to show the follow');
       await dismissSheet(chiara, 'profile-card');
 
       // The owner's own card offers nothing.

@@ -15,6 +15,9 @@ import { LevelModel } from '@/models/LevelModel';
 import { UserData } from '@/session/UserData';
 import { UserModel } from '@/models/UserModel';
 
+// The own-profile controller navigates; these cases never open a screen.
+jest.mock('@/navigation/NavigationService', () => ({ NavigationService: { push: jest.fn() } }));
+
 describe('UserModel.fromJson', () => {
   it('of {"id": 5} gives the defaults', () => {
     const user = UserModel.fromJson({ id: 5 });
@@ -180,8 +183,10 @@ describe('follow and unfollow against the peer', () => {
     await peer.close();
   });
 
-  it('a follow keeps the flag, counts it and reloads the own profile', async () => {
+  it('a follow keeps the flag, counts it and moves the own profile by one', async () => {
     const profile = controllers.put(MyProfileController, new MyProfileController());
+    await profile.getMyProfileData();
+    const followings = profile.userModel?.totalFollowings ?? 0;
     const dev = UserModel.fromJson({ id: 1004, isFollowing: false });
     const request = dev.follow();
     expect(dev.isFollowing).toBe(true);
@@ -189,18 +194,20 @@ describe('follow and unfollow against the peer', () => {
     expect(dev.isFollowing).toBe(true);
     expect(peerFollows(ALICE.id, 1004)).toBe(true);
     expect(await storedFollowings()).toBe(3);
-    expect(profile.userModel?.totalFollowings).toBe(3);
+    expect(profile.userModel?.totalFollowings).toBe(followings + 1);
     expect(toasts()).toEqual([]);
   });
 
   it('an unfollow drops the stored count by one and the own profile shows it', async () => {
     const profile = controllers.put(MyProfileController, new MyProfileController());
+    await profile.getMyProfileData();
+    const followings = profile.userModel?.totalFollowings ?? 0;
     const bruno = UserModel.fromJson({ id: 1002, isFollowing: true });
     await bruno.toggleFollowing();
     expect(bruno.isFollowing).toBe(false);
     expect(peerFollows(ALICE.id, 1002)).toBe(false);
     expect(await storedFollowings()).toBe(1);
-    expect(profile.userModel?.totalFollowings).toBe(1);
+    expect(profile.userModel?.totalFollowings).toBe(followings - 1);
   });
 
   it.each([

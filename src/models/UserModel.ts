@@ -73,6 +73,8 @@ export class UserModel implements UserModelFields {
   readonly gender: string | null;
   readonly totalFriends: number;
   age: number | null;
+  /** Set once the user card or the user wall has loaded this user's full profile into this object. */
+  profileLoaded = false;
 
   constructor(fields: UserModelFields) {
     this.id = fields.id;

@@ -24,6 +24,8 @@ export interface PreferenceValues {
   stream_connect: boolean;
   languageId: string;
   darkTheme: boolean;
+  /** Recent search texts, newest first. */
+  searchTags: string[];
 }
 
 export type PreferenceKey = keyof PreferenceValues;

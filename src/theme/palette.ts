@@ -75,6 +75,8 @@ export const palette = {
   liveCardVioletGrey: 0xff3a3350,
   /** The circle behind the share sheet's copy-link icon. */
   copyLinkCircle: 0xff89a0fc,
+  /** The circle behind the share sheet's report and block icons. */
+  userEntryCircle: 0xffdedddd,
   /** A battle's left side (host one, team A) and right side (host two, team B). */
   pkRed: 0xffff3b5c,
   pkBlue: 0xff3b8bff,

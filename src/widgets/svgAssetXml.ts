@@ -108,6 +108,60 @@ export const SVG_ASSET_XML = {
   <path d="M16.5 10.5 22 7v10l-5.5-3.5z" fill="currentColor"/>`),
   'assets/icons/searchingIcon.svg': icon(`  <circle cx="11" cy="11" r="7" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>
   <path d="M16.5 16.5 21 21" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'assets/icons/Share1.svg': icon(`  <path d="M14 4.5 21 11l-7 6.5V14c-5 0-8.5 1.6-11 5.5C4 14 7 10 14 9.2z" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/>`),
+  'assets/icons/edit_pencil.svg': icon(`  <path d="M15.2 4.3a2 2 0 0 1 2.8 0l1.7 1.7a2 2 0 0 1 0 2.8L9 19.5 4 20l.5-5z" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/>
+  <path d="M13.5 6l4.5 4.5" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/>`),
+  'assets/icons/outline/eye_outline.svg': icon(`  <path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/>
+  <circle cx="12" cy="12" r="3" fill="currentColor"/>`),
+  'assets/icons/user_tick.svg': icon(`  <path d="M12 2.5l2.2 1.6 2.7-.1.9 2.6 2.2 1.6-.8 2.6.8 2.6-2.2 1.6-.9 2.6-2.7-.1L12 19.1l-2.2-1.6-2.7.1-.9-2.6L4 13.4l.8-2.6L4 8.2l2.2-1.6.9-2.6 2.7.1z" fill="#3B8BFF"/>
+  <path d="M8.4 10.9l2.5 2.5 4.7-4.8" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'assets/icons/chat1.svg': icon(`  <path d="M12 3.5c5 0 9 3.4 9 7.6s-4 7.6-9 7.6c-1 0-2-.1-2.9-.4L4.5 20.5l1.2-3.8C4 15.3 3 13.3 3 11.1 3 6.9 7 3.5 12 3.5z" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/>
+  <circle cx="8.5" cy="11.2" r="1.2" fill="currentColor"/>
+  <circle cx="12" cy="11.2" r="1.2" fill="currentColor"/>
+  <circle cx="15.5" cy="11.2" r="1.2" fill="currentColor"/>`),
+  'assets/icons/outline/play_outline.svg': icon(`  <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" stroke-width="1.8"/>
+  <path d="M10 8.3v7.4l6-3.7z" fill="currentColor"/>`),
+  'assets/icons/user_stream.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
+  <circle cx="12" cy="8.5" r="4" fill="currentColor" fill-opacity="0.85"/>
+  <path d="M4 20.5c0-4.4 3.6-7.5 8-7.5s8 3.1 8 7.5z" fill="currentColor" fill-opacity="0.85"/>
+  <path d="M18.5 3.5a6 6 0 0 1 0 8M20.8 1.8a9 9 0 0 1 0 11.4" fill="none" stroke="currentColor" stroke-width="1.4" stroke-linecap="round"/>
+</svg>
+`,
+  'assets/icons/gift_diamond.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
+  <path d="M6.5 4h11L22 9.5 12 21 2 9.5z" fill="#38C6F4"/>
+  <path d="M2 9.5h20M8.5 9.5 12 21l3.5-11.5M6.5 4l2 5.5L12 4l3.5 5.5 2-5.5" fill="none" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="1" stroke-linejoin="round"/>
+</svg>
+`,
+  'assets/icons/arrow_forward_small.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
+  <path d="M10 7l5 5-5 5" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>
+</svg>
+`,
+  'assets/icons/arrow_down_small.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
+  <path d="M7 10l5 5 5-5" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>
+</svg>
+`,
+  'assets/icons/outline/location_outline.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
+  <path d="M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11z" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/>
+  <circle cx="12" cy="10" r="2.4" fill="none" stroke="currentColor" stroke-width="1.8"/>
+</svg>
+`,
+  'assets/icons/search.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
+  <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" stroke-width="2"/>
+  <path d="M15.5 15.5 20.5 20.5" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round"/>
+</svg>
+`,
+  'assets/icons/right.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
+  <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>
+</svg>
+`,
+  'assets/icons/plus.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
+  <path d="M12 5v14M5 12h14" fill="none" stroke="currentColor" stroke-width="2.6" stroke-linecap="round"/>
+</svg>
+`,
+  'assets/icons/close.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
+  <path d="M6.5 6.5l11 11M17.5 6.5l-11 11" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round"/>
+</svg>
+`,
 } as const;
 
 export type SvgAssetPath = keyof typeof SVG_ASSET_XML;

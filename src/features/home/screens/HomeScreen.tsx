@@ -10,7 +10,7 @@ import { css, withOpacity } from '@/utils/colors';
 import { CustomNavigationBar } from '@/features/home/screens/components/CustomNavigationBar';
 import { HomePage } from '@/features/home/screens/components/HomePage';
 import { CommunityPage } from '@/features/home/screens/components/CommunityPage';
-import { ExplorePage } from '@/features/home/screens/components/ExplorePage';
+import { ExplorePage } from '@/features/discovery/ExplorePage';
 import { MyProfileScreen } from '@/features/profile/MyProfileScreen';
 import { BackgroundWidget } from '@/widgets/BackgroundWidget';
 import { cssPalette, palette } from '@/theme/palette';

@@ -167,7 +167,7 @@ export class LiveStreamController extends LiveRoomState implements Controller {
 
   /** Opens the user card of `userId` over the room. */
   showViewerProfile(userId: number): void {
-    void ProfileBottomSheet.show(userId, false);
+    void ProfileBottomSheet.showById(userId, false);
   }
 
   // Questions and invitations.

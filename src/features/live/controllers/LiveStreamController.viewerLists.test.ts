@@ -196,6 +196,6 @@ describe('showSharingSheet', () => {
 describe('showViewerProfile', () => {
   it("opens the user card of that id over the room, without the card's extended actions", () => {
     room.showViewerProfile(1003);
-    expect(showBottomSheet).toHaveBeenCalledWith('ProfileBottomSheet', { userId: 1003, extendedActions: false });
+    expect(showBottomSheet).toHaveBeenCalledWith('ProfileBottomSheet', { userId: 1003, showAllActions: false });
   });
 });

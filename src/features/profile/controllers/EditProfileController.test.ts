@@ -5,10 +5,13 @@ import { LocalDatePicker } from '@/platform/datePicker/LocalDatePicker';
 import { blobImage } from '@/platform/mediaPicker/blobImage';
 import { LocalMediaPicker } from '@/platform/mediaPicker/LocalMediaPicker';
 import { UserPreferences } from '@/session/UserPreferences';
+import { controllers } from '@/state/ControllerContainer';
 import { EditProfileController } from '@/features/profile/controllers/EditProfileController';
+import { MyProfileController } from '@/features/profile/controllers/MyProfileController';
 
 jest.mock('@/navigation/NavigationService', () => ({ NavigationService: { replaceAll: jest.fn(), back: jest.fn() } }));
 const replaceAll = jest.mocked(NavigationService.replaceAll);
+const back = jest.mocked(NavigationService.back);
 
 const JPEG = Buffer.from('/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=', 'base64');
 const ALICE = 1001;
@@ -130,5 +133,106 @@ describe('the date of birth', () => {
     bed.ports.datePicker = new LocalDatePicker(null);
     await controller.selectDate();
     expect(controller.dob).toBe('1990-03-07');
+  });
+});
+
+describe('an edit from the own wall', () => {
+  let ownProfile: MyProfileController;
+
+  beforeEach(async () => {
+    await UserPreferences.instance.saveUserDetails(bed.peer.issueToken(ALICE) ?? '', { id: ALICE, name: 'Alice Moreau' });
+    ownProfile = controllers.put(MyProfileController, new MyProfileController());
+    await ownProfile.getMyProfileData();
+  });
+
+  afterEach(() => controllers.reset());
+
+  /** The form as the own wall opens it: filled from the profile the server holds. */
+  function wallForm(): EditProfileController {
+    const controller = new EditProfileController();
+    if (!ownProfile.userModel) throw new Error('the own profile did not load');
+    controller.checkUserHaveDetails(ownProfile.userModel);
+    return controller;
+  }
+
+  it('fills every row from the loaded profile', () => {
+    const controller = wallForm();
+    const stored = bed.peer.state.users.get(ALICE)!;
+    expect({
+      name: controller.nameController.text,
+      id: controller.idController.text,
+      about: controller.aboutController.text,
+      gender: controller.gender,
+      dob: controller.dob,
+      country: controller.country,
+      userId: controller.userId,
+    }).toEqual({ name: stored.name, id: String(stored.ziriRu), about: stored.about, gender: stored.gender, dob: stored.dob, country: stored.country, userId: ALICE });
+    expect(controller.profilePicture).toBe(ownProfile.userModel?.profilePicture);
+  });
+
+  it('saves every field and the picture, reloads the me page, closes the form and the wall, then says so', async () => {
+    const { picture: before, country } = bed.peer.state.users.get(ALICE)!;
+    const controller = wallForm();
+    controller.nameController.setText(' Alice Edited ');
+    controller.aboutController.setText(' new bio ');
+    controller.selectGender('Male');
+    controller.transformDate('1988-12-01');
+    bed.ports.mediaPicker = new LocalMediaPicker([blobImage(new Blob([JPEG], { type: 'image/jpeg' }), 'blob:edited')]);
+    await controller.openGalleryProfile();
+    let shownAtFirstClose: unknown = null;
+    back.mockImplementationOnce(() => {
+      shownAtFirstClose = { name: ownProfile.userModel?.name, gender: ownProfile.userModel?.gender, toasts: shownMessages().length };
+    });
+
+    await controller.onUpdatePressed(false);
+
+    const stored = bed.peer.state.users.get(ALICE)!;
+    expect(stored).toMatchObject({ name: 'Alice Edited', about: 'new bio', gender: 'Male', dob: '1988-12-01', country });
+    expect(stored.picture).not.toBe(before);
+    // The me page had reloaded before the first route closed, and the toast came after both.
+    expect(shownAtFirstClose).toEqual({ name: 'Alice Edited', gender: 'Male', toasts: 0 });
+    expect(back).toHaveBeenCalledTimes(2);
+    expect(replaceAll).not.toHaveBeenCalled();
+    expect(shownMessages()).toEqual([{ kind: 'toast', message: 'Profile updated successfuly' }]);
+    expect(ownProfile.userModel?.profilePicture).toBe(bed.peer.state.mediaUrl(stored.picture));
+    const served = await fetch(ownProfile.userModel!.profilePicture);
+    expect(served.status).toBe(200);
+    expect(Buffer.from(await served.arrayBuffer()).equals(JPEG)).toBe(true);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('keeps the picture the server has when none was picked', async () => {
+    const before = bed.peer.state.users.get(ALICE)!.picture;
+    const controller = wallForm();
+    controller.nameController.setText('Alice Same Picture');
+    await controller.onUpdatePressed(false);
+    expect(bed.peer.state.users.get(ALICE)).toMatchObject({ name: 'Alice Same Picture', picture: before });
+  });
+
+  it.each([
+    ['an empty name', '', [{ kind: 'snack', title: '', message: 'Enter Name' }]],
+    ['a refused save', 'x'.repeat(61), [{ kind: 'toast', message: 'Something went wrong' }]],
+  ])('with %s stays on the form and leaves the me page as it was', async (_case, name, shown) => {
+    const shownBefore = ownProfile.userModel;
+    const storedName = bed.peer.state.users.get(ALICE)?.name;
+    const controller = wallForm();
+    controller.nameController.setText(name);
+    await controller.onUpdatePressed(false);
+    expect(shownMessages()).toEqual(shown);
+    expect(back).not.toHaveBeenCalled();
+    expect(ownProfile.userModel).toBe(shownBefore);
+    expect(bed.peer.state.users.get(ALICE)?.name).toBe(storedName);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('stays on the form without a word when the me page is not there to reload', async () => {
+    controllers.reset();
+    const controller = wallForm();
+    controller.nameController.setText('Alice Alone');
+    await controller.onUpdatePressed(false);
+    expect(bed.peer.state.users.get(ALICE)?.name).toBe('Alice Alone');
+    expect(back).not.toHaveBeenCalled();
+    expect(shownMessages()).toEqual([]);
+    expect(controller.isLoading).toBe(false);
   });
 });

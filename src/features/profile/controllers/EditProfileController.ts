@@ -135,8 +135,8 @@ export class EditProfileController implements Controller {
       if (isNewUser) {
         NavigationService.replaceAll('HomeScreen');
       } else {
-        // The own-profile tab shows the stored record; it reloads it before the form goes.
-        await controllers.maybeFind(MyProfileController)?.getSaveData();
+        // The own-profile tab reloads the edited profile before the form and the wall below it go.
+        await controllers.find(MyProfileController).getMyProfileData();
         NavigationService.back();
         NavigationService.back();
         Utils.showToast(StringLanguage.get('profile_updated'));

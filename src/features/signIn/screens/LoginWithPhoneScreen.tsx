@@ -12,7 +12,7 @@ import { controllers } from '@/state/ControllerContainer';
 import { useController } from '@/state/useController';
 import { CustomElevatedButton } from '@/widgets/CustomElevatedButton';
 import { AuthForm } from '@/features/signIn/screens/components/AuthForm';
-import { COUNTRIES, type Country, fitsCountry, flagOf, INITIAL_COUNTRY_CODE } from '@/features/signIn/screens/components/countryList';
+import { COUNTRIES, type Country, fitsCountry, flagOf, INITIAL_COUNTRY_CODE } from '@/widgets/countryList';
 import { OrDivider } from '@/features/signIn/screens/components/OrDivider';
 import { ProviderSignInRow } from '@/features/signIn/screens/components/ProviderSignInRow';
 

@@ -15,8 +15,6 @@ export const GIFT_ICON_XML = {
   <path d="M2 9.5h20M9 4 7.5 9.5 12 21l4.5-11.5L15 4" fill="none" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="1.2" stroke-linejoin="round"/>`),
   'assets/icons/gift_lock.svg': icon(`  <rect x="4.5" y="10.5" width="15" height="10" rx="2.5" fill="currentColor"/>
   <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" fill="none" stroke="currentColor" stroke-width="2"/>`),
-  'assets/icons/arrow_forward_small.svg': icon(`  <path d="M10 7l5 5-5 5" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`),
-  'assets/icons/arrow_down_small.svg': icon(`  <path d="M7 10l5 5 5-5" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`),
   'assets/icons/timer.svg': icon(`  <circle cx="12" cy="13.5" r="7.5" fill="none" stroke="currentColor" stroke-width="1.8"/>
   <path d="M12 9.5v4l2.5 2M9.5 3h5" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/>`),
 } as const;

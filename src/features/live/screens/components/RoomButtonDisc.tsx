@@ -4,10 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { cssPalette } from '@/theme/palette';
 import { SpringWidget } from '@/widgets/SpringWidget';
 import type { RoomIconPath } from '@/features/live/screens/components/roomIconXml';
+import type { SvgAssetPath } from '@/widgets/svgAssetXml';
 import { RoomIcon } from '@/features/live/screens/components/RoomIcon';
 
 export interface RoomButtonDiscProps {
-  icon: RoomIconPath;
+  icon: RoomIconPath | SvgAssetPath;
   onPress: () => void;
   testID: string;
   /** The accent gradient in place of the dark see-through fill. */

@@ -38,9 +38,6 @@ export const LIVE_ICON_XML = {
   'assets/icons/outline/lock_outline.svg': icon(`  <rect x="4.5" y="10.5" width="15" height="10" rx="2.5" fill="none" stroke="currentColor" stroke-width="1.6"/>
   <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" fill="none" stroke="currentColor" stroke-width="1.6"/>
   <path d="M12 14.5v2.5" stroke="currentColor" stroke-width="1.6" stroke-linecap="round"/>`),
-  'assets/icons/user_stream.svg': icon(`  <circle cx="12" cy="8.5" r="4" fill="currentColor" fill-opacity="0.85"/>
-  <path d="M4 20.5c0-4.4 3.6-7.5 8-7.5s8 3.1 8 7.5z" fill="currentColor" fill-opacity="0.85"/>
-  <path d="M18.5 3.5a6 6 0 0 1 0 8M20.8 1.8a9 9 0 0 1 0 11.4" fill="none" stroke="currentColor" stroke-width="1.4" stroke-linecap="round"/>`),
   'assets/icons/viewers.svg': icon(`  <path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/>
   <circle cx="12" cy="12" r="3" fill="currentColor"/>`),
   'assets/icons/locationStream.svg': icon(`  <path d="M12 21.5s-6.5-6.2-6.5-11.5a6.5 6.5 0 0 1 13 0c0 5.3-6.5 11.5-6.5 11.5z" fill="currentColor"/>

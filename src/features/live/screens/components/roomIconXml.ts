@@ -29,8 +29,6 @@ export const ROOM_ICON_XML = {
   <path d="M12 14v4M8 21h8l-1-3H9z" fill="currentColor" stroke="currentColor" stroke-width="1.6" stroke-linejoin="round"/>`),
   'assets/icons/solid/speaker_solid.svg': icon(`  <path d="M4 9h3.5L12 5v14l-4.5-4H4z" fill="currentColor"/>
   <path d="M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/>`),
-  'assets/icons/gift_diamond.svg': icon(`  <path d="M6.5 4h11L22 9.5 12 21 2 9.5z" fill="#38C6F4"/>
-  <path d="M2 9.5h20M8.5 9.5 12 21l3.5-11.5M6.5 4l2 5.5L12 4l3.5 5.5 2-5.5" fill="none" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="1" stroke-linejoin="round"/>`),
   'assets/icons/iconComment.svg': icon(`  <path d="M4 5.5A2.5 2.5 0 0 1 6.5 3h11A2.5 2.5 0 0 1 20 5.5v8a2.5 2.5 0 0 1-2.5 2.5H11l-4.5 4v-4a2.5 2.5 0 0 1-2.5-2.5z" fill="currentColor"/>`),
   'assets/icons/LivestreamIcons/Group.svg': icon(`  <circle cx="9" cy="8" r="3.2" fill="currentColor"/>
   <path d="M3 19c0-3.3 2.7-6 6-6s6 2.7 6 6z" fill="currentColor"/>

@@ -19,6 +19,10 @@ export const SHARE_ICON_XML = {
   <rect x="6" y="6" width="12" height="12" rx="4" fill="none" stroke="#FFFFFF" stroke-width="1.8"/>
   <circle cx="12" cy="12" r="2.8" fill="none" stroke="#FFFFFF" stroke-width="1.8"/>
   <circle cx="16.6" cy="7.4" r="1" fill="#FFFFFF"/>`),
+  'assets/icons/report.svg': icon(`  <path d="M5 21V4" fill="none" stroke="#3A3A48" stroke-width="2" stroke-linecap="round"/>
+  <path d="M5 4.5c2.2-1.3 4.4-1.3 6.6 0s4.4 1.3 6.9 0v9c-2.5 1.3-4.7 1.3-6.9 0s-4.4-1.3-6.6 0z" fill="#E7166B"/>`),
+  'assets/icons/block.svg': icon(`  <circle cx="12" cy="12" r="8.5" fill="none" stroke="#3A3A48" stroke-width="2"/>
+  <path d="M6 18L18 6" stroke="#3A3A48" stroke-width="2" stroke-linecap="round"/>`),
 } as const;
 
 export type ShareIconPath = keyof typeof SHARE_ICON_XML;

@@ -16,7 +16,7 @@ import { controllers } from '@/state/ControllerContainer';
 import { DarkThemeController } from '@/theme/DarkThemeController';
 import { cssPalette } from '@/theme/palette';
 
-jest.mock('@/features/people/profileSheet', () => ({ ProfileBottomSheet: { show: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/features/people/profileSheet', () => ({ ProfileBottomSheet: { showById: jest.fn(() => Promise.resolve()) } }));
 
 controllers.permanent(DarkThemeController, new DarkThemeController());
 
@@ -84,7 +84,7 @@ describe('the result overlay', () => {
 });
 
 describe('PkOneVsOneView', () => {
-  beforeEach(() => jest.mocked(ProfileBottomSheet.show).mockClear());
+  beforeEach(() => jest.mocked(ProfileBottomSheet.showById).mockClear());
 
   it('shows both hosts of a viewer who came in mid-battle in the room\'s own channel, host 0 too', () => {
     const room = battleRoom(VIEWER, { relayTargetToken: '', versusShown: true });
@@ -158,7 +158,7 @@ describe('PkOneVsOneView', () => {
   ])('a tap by %s', (_case, me, tile, opened) => {
     show(<PkOneVsOneView controller={battleRoom(me)} />);
     fireEvent.press(screen.getByTestId(`pk-tile-${tile}`));
-    expect(jest.mocked(ProfileBottomSheet.show).mock.calls.map((call) => call[0])).toEqual(opened);
+    expect(jest.mocked(ProfileBottomSheet.showById).mock.calls.map((call) => call[0])).toEqual(opened);
   });
 
   it('with one host leaves the other tile empty, without banner or win counts', () => {
