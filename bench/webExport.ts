@@ -2,10 +2,11 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { deferSharedChunk } from '../scripts/deferSharedChunk';
 
 export type ExportResult = { ok: true } | { ok: false; output: string };
 
-/** `expo export -p web` of the project at `projectRoot` into `outDir`, as a production build. */
+/** `expo export -p web` of the project at `projectRoot` into `outDir`, as a production build, with the build's own after-step (as `npm run build:web`). */
 export function exportWeb(projectRoot: string, outDir: string): ExportResult {
   const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: projectRoot,
@@ -13,7 +14,10 @@ export function exportWeb(projectRoot: string, outDir: string): ExportResult {
     maxBuffer: 64 * 1024 * 1024,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' },
   });
-  if (run.status === 0) return { ok: true };
+  if (run.status === 0) {
+    deferSharedChunk(outDir);
+    return { ok: true };
+  }
   const output = `${run.stdout ?? ''}${run.stderr ?? ''}${run.error ? String(run.error) : ''}`;
   return { ok: false, output: output.split('\n').slice(-40).join('\n') };
 }

@@ -316,8 +316,11 @@ describe('flood', () => {
     // It ends when the last viewer has left, long before its time is up.
     expect(report.elapsedMs).toBeLessThan(5_000);
 
+    // The flood has ended on the peer; on a busy machine its last events may still be on their way.
+    const churn = () => alice.heard.slice(before).filter((entry) => ['viewerJoined', 'viewerLeft', 'onViewersUpdated'].includes(entry.event));
+    for (const deadline = Date.now() + 15_000; churn().length < 10_001 && Date.now() < deadline; ) await new Promise((done) => setTimeout(done, 50));
     await alice.expectNone('nothing', 200);
-    const heard = alice.heard.slice(before).filter((entry) => ['viewerJoined', 'viewerLeft', 'onViewersUpdated'].includes(entry.event));
+    const heard = churn();
     expect(heard).toHaveLength(10_001);
     const present = new Set<number>();
     let most = 0;

@@ -5,23 +5,53 @@ import { log } from '@/utils/Logger';
 import { CustomDialog } from '@/widgets/CustomDialog';
 import { RouteFallback } from './RouteFallback';
 import { laterScreensIfLoaded, loadLaterScreens, type LaterScreensModule } from './laterScreensLoader';
+import { loadPushedScreens, pushedScreensIfLoaded, type PushedScreensModule } from './pushedScreensLoader';
 import type { RouteArgs } from './RouteArgs';
 
 type LaterRouteName = keyof LaterScreensModule['laterRoutes'];
+type PushedRouteName = keyof PushedScreensModule['pushedRoutes'];
+
+/** After the home shell has shown: the start's own work is done by then. */
+const FOLLOWING_CHUNK_DELAY_MS = 1500;
+
+/** A lazily loaded chunk of screens: what it holds once loaded (else null), and its load. */
+interface ScreensChunk<Screens> {
+  ifLoaded(): Screens | null;
+  load(): Promise<Screens>;
+  screenOf(screens: Screens, name: string): ComponentType<never>;
+}
+
+const LATER: ScreensChunk<LaterScreensModule> = {
+  ifLoaded: laterScreensIfLoaded,
+  load: loadLaterScreens,
+  screenOf: (screens, name) => screens.laterRoutes[name as LaterRouteName].component as ComponentType<never>,
+};
+
+const PUSHED: ScreensChunk<PushedScreensModule> = {
+  ifLoaded: pushedScreensIfLoaded,
+  load: loadPushedScreens,
+  screenOf: (screens, name) => screens.pushedRoutes[name as PushedRouteName].component as ComponentType<never>,
+};
 
 /**
- * A route whose screen comes with the later screens' chunk: the bare canvas
+ * A route whose screen comes with a lazily loaded chunk: the bare canvas
  * until the chunk is in, then the screen. A plain state change, not a
  * suspended render, so the screen shows the moment its code is there.
  */
-function laterRoute<K extends LaterRouteName>(name: K): RouteEntry<RouteArgs[K]> {
+function chunkRoute<Screens, K extends keyof RouteArgs>(chunk: ScreensChunk<Screens>, name: K, thenLoad?: ScreensChunk<unknown>): RouteEntry<RouteArgs[K]> {
   type Props = { args: RouteArgs[K] };
-  function LaterRoute(props: Props) {
-    const [screens, setScreens] = useState(laterScreensIfLoaded);
+  function ChunkRoute(props: Props) {
+    const [screens, setScreens] = useState(chunk.ifLoaded);
+    // Once this screen is up, the chunk its taps lead to loads in the background.
+    useEffect(() => {
+      if (!screens || !thenLoad) return;
+      const timer = setTimeout(() => thenLoad.load().catch((error: unknown) => log('the pushed screens did not load', error)), FOLLOWING_CHUNK_DELAY_MS);
+      return () => clearTimeout(timer);
+    }, [screens]);
     useEffect(() => {
       if (screens) return;
       let shown = true;
-      loadLaterScreens().then(
+      chunk.load().then(
         (loaded) => {
           if (shown) setScreens(loaded);
         },
@@ -32,17 +62,27 @@ function laterRoute<K extends LaterRouteName>(name: K): RouteEntry<RouteArgs[K]>
       };
     }, [screens]);
     if (!screens) return <RouteFallback />;
-    const Screen = screens.laterRoutes[name].component as ComponentType<Props>;
+    const Screen = chunk.screenOf(screens, name) as ComponentType<Props>;
     return <Screen {...props} />;
   }
-  LaterRoute.displayName = `LaterRoute(${name})`;
-  return { component: LaterRoute };
+  ChunkRoute.displayName = `ChunkRoute(${name})`;
+  return { component: ChunkRoute };
+}
+
+/** A screen of the sign-in roads or the home shell; `thenPushed` loads the pushed screens' chunk soon after it shows. */
+function laterRoute<K extends LaterRouteName & keyof RouteArgs>(name: K, thenPushed = false): RouteEntry<RouteArgs[K]> {
+  return chunkRoute(LATER, name, thenPushed ? PUSHED : undefined);
+}
+
+/** A screen pushed over the home shell. */
+function pushedRoute<K extends PushedRouteName & keyof RouteArgs>(name: K): RouteEntry<RouteArgs[K]> {
+  return chunkRoute(PUSHED, name);
 }
 
 /**
  * Every route of the app. The signed-out first screen and the dialog come
- * with the start bundle; every other screen, the home shell included, comes
- * with the later screens.
+ * with the start bundle; the sign-in roads and the home shell with the later
+ * screens; what is pushed over the shell with the pushed screens.
  */
 export const routeTable: RouteEntries<RouteArgs> = {
   OnboardingScreen: { component: OnboardingScreen },
@@ -54,51 +94,51 @@ export const routeTable: RouteEntries<RouteArgs> = {
   LoginWithPhoneOtpScreen: laterRoute('LoginWithPhoneOtpScreen'),
   // A later route's presentation is known before its code arrives, so it stands here.
   CountryPickerDialog: { ...laterRoute('CountryPickerDialog'), presentation: 'transparentModal' },
-  HomeScreen: laterRoute('HomeScreen'),
+  HomeScreen: laterRoute('HomeScreen', true),
   SearchScreen: laterRoute('SearchScreen'),
   CommunitiesAllScreen: laterRoute('CommunitiesAllScreen'),
-  CommunityFeedScreen: laterRoute('CommunityFeedScreen'),
-  GoingLiveScreen: laterRoute('GoingLiveScreen'),
-  GoingLiveTagsSheet: { ...laterRoute('GoingLiveTagsSheet'), presentation: 'transparentModal' },
-  PrivacyBottomSheet: { ...laterRoute('PrivacyBottomSheet'), presentation: 'transparentModal' },
-  GoingLiveSeatSheet: { ...laterRoute('GoingLiveSeatSheet'), presentation: 'transparentModal' },
-  GoingLiveCameraOffSheet: { ...laterRoute('GoingLiveCameraOffSheet'), presentation: 'transparentModal' },
-  BackgroundBottomSheet: { ...laterRoute('BackgroundBottomSheet'), presentation: 'transparentModal' },
-  LiveStreamScreen: laterRoute('LiveStreamScreen'),
-  RoomConfirmDialog: { ...laterRoute('RoomConfirmDialog'), presentation: 'transparentModal' },
-  RoomToolWidget: { ...laterRoute('RoomToolWidget'), presentation: 'transparentModal' },
-  MultiGuestLiveRequest: { ...laterRoute('MultiGuestLiveRequest'), presentation: 'transparentModal' },
-  GuestRequestDialog: { ...laterRoute('GuestRequestDialog'), presentation: 'transparentModal' },
-  GoLiveTogetherEnabled: { ...laterRoute('GoLiveTogetherEnabled'), presentation: 'transparentModal' },
-  InvitationModalSheet: { ...laterRoute('InvitationModalSheet'), presentation: 'transparentModal' },
-  MatchInvite: { ...laterRoute('MatchInvite'), presentation: 'transparentModal' },
-  LiveRewardBottomSheet: { ...laterRoute('LiveRewardBottomSheet'), presentation: 'transparentModal' },
-  RewardBottomSheet: { ...laterRoute('RewardBottomSheet'), presentation: 'transparentModal' },
-  ShowGiftModalWithHost: { ...laterRoute('ShowGiftModalWithHost'), presentation: 'transparentModal' },
-  GiftSentDialogNew: { ...laterRoute('GiftSentDialogNew'), presentation: 'transparentModal' },
-  EditProfileScreen: laterRoute('EditProfileScreen'),
-  ViewersBottomSheet: { ...laterRoute('ViewersBottomSheet'), presentation: 'transparentModal' },
-  ProfileBottomSheet: { ...laterRoute('ProfileBottomSheet'), presentation: 'transparentModal' },
-  FansScreen: laterRoute('FansScreen'),
-  MyFollowingsScreen: laterRoute('MyFollowingsScreen'),
-  FriendsScreen: laterRoute('FriendsScreen'),
-  UserWallScreen: laterRoute('UserWallScreen'),
-  VideoScreen: laterRoute('VideoScreen'),
-  MyUploadScreen: laterRoute('MyUploadScreen'),
-  ShareBottomSheet: { ...laterRoute('ShareBottomSheet'), presentation: 'transparentModal' },
-  ConfirmationDialog: { ...laterRoute('ConfirmationDialog'), presentation: 'transparentModal' },
-  ReportBottomSheet: { ...laterRoute('ReportBottomSheet'), presentation: 'transparentModal' },
-  MyChatScreen: laterRoute('MyChatScreen'),
-  MessagesScreen: laterRoute('MessagesScreen'),
-  NotificationScreen: laterRoute('NotificationScreen'),
-  MyCommunitiesScreen: laterRoute('MyCommunitiesScreen'),
-  SVIPScreen: laterRoute('SVIPScreen'),
-  EarnMoneyScreen: laterRoute('EarnMoneyScreen'),
-  WalletScreen: laterRoute('WalletScreen'),
-  LevelScreen: laterRoute('LevelScreen'),
-  Helpfeedback: laterRoute('Helpfeedback'),
-  RequestAgencyScreen: laterRoute('RequestAgencyScreen'),
-  SettingsScreen: laterRoute('SettingsScreen'),
+  CommunityFeedScreen: pushedRoute('CommunityFeedScreen'),
+  GoingLiveScreen: pushedRoute('GoingLiveScreen'),
+  GoingLiveTagsSheet: { ...pushedRoute('GoingLiveTagsSheet'), presentation: 'transparentModal' },
+  PrivacyBottomSheet: { ...pushedRoute('PrivacyBottomSheet'), presentation: 'transparentModal' },
+  GoingLiveSeatSheet: { ...pushedRoute('GoingLiveSeatSheet'), presentation: 'transparentModal' },
+  GoingLiveCameraOffSheet: { ...pushedRoute('GoingLiveCameraOffSheet'), presentation: 'transparentModal' },
+  BackgroundBottomSheet: { ...pushedRoute('BackgroundBottomSheet'), presentation: 'transparentModal' },
+  LiveStreamScreen: pushedRoute('LiveStreamScreen'),
+  RoomConfirmDialog: { ...pushedRoute('RoomConfirmDialog'), presentation: 'transparentModal' },
+  RoomToolWidget: { ...pushedRoute('RoomToolWidget'), presentation: 'transparentModal' },
+  MultiGuestLiveRequest: { ...pushedRoute('MultiGuestLiveRequest'), presentation: 'transparentModal' },
+  GuestRequestDialog: { ...pushedRoute('GuestRequestDialog'), presentation: 'transparentModal' },
+  GoLiveTogetherEnabled: { ...pushedRoute('GoLiveTogetherEnabled'), presentation: 'transparentModal' },
+  InvitationModalSheet: { ...pushedRoute('InvitationModalSheet'), presentation: 'transparentModal' },
+  MatchInvite: { ...pushedRoute('MatchInvite'), presentation: 'transparentModal' },
+  LiveRewardBottomSheet: { ...pushedRoute('LiveRewardBottomSheet'), presentation: 'transparentModal' },
+  RewardBottomSheet: { ...pushedRoute('RewardBottomSheet'), presentation: 'transparentModal' },
+  ShowGiftModalWithHost: { ...pushedRoute('ShowGiftModalWithHost'), presentation: 'transparentModal' },
+  GiftSentDialogNew: { ...pushedRoute('GiftSentDialogNew'), presentation: 'transparentModal' },
+  EditProfileScreen: pushedRoute('EditProfileScreen'),
+  ViewersBottomSheet: { ...pushedRoute('ViewersBottomSheet'), presentation: 'transparentModal' },
+  ProfileBottomSheet: { ...pushedRoute('ProfileBottomSheet'), presentation: 'transparentModal' },
+  FansScreen: pushedRoute('FansScreen'),
+  MyFollowingsScreen: pushedRoute('MyFollowingsScreen'),
+  FriendsScreen: pushedRoute('FriendsScreen'),
+  UserWallScreen: pushedRoute('UserWallScreen'),
+  VideoScreen: pushedRoute('VideoScreen'),
+  MyUploadScreen: pushedRoute('MyUploadScreen'),
+  ShareBottomSheet: { ...pushedRoute('ShareBottomSheet'), presentation: 'transparentModal' },
+  ConfirmationDialog: { ...pushedRoute('ConfirmationDialog'), presentation: 'transparentModal' },
+  ReportBottomSheet: { ...pushedRoute('ReportBottomSheet'), presentation: 'transparentModal' },
+  MyChatScreen: pushedRoute('MyChatScreen'),
+  MessagesScreen: pushedRoute('MessagesScreen'),
+  NotificationScreen: pushedRoute('NotificationScreen'),
+  MyCommunitiesScreen: pushedRoute('MyCommunitiesScreen'),
+  SVIPScreen: pushedRoute('SVIPScreen'),
+  EarnMoneyScreen: pushedRoute('EarnMoneyScreen'),
+  WalletScreen: pushedRoute('WalletScreen'),
+  LevelScreen: pushedRoute('LevelScreen'),
+  Helpfeedback: pushedRoute('Helpfeedback'),
+  RequestAgencyScreen: pushedRoute('RequestAgencyScreen'),
+  SettingsScreen: pushedRoute('SettingsScreen'),
   CountryListSheet: { ...laterRoute('CountryListSheet'), presentation: 'transparentModal' },
   CustomDialog: { component: CustomDialog, presentation: 'transparentModal' },
 };

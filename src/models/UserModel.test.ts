@@ -14,6 +14,7 @@ import { UserPreferences } from '@/session/UserPreferences';
 import { LevelModel } from '@/models/LevelModel';
 import { UserData } from '@/session/UserData';
 import { UserModel } from '@/models/UserModel';
+import { startPeerForFreshClient } from '../../test-support/appClient';
 
 // The own-profile controller navigates; these cases never open a screen.
 jest.mock('@/navigation/NavigationService', () => ({ NavigationService: { push: jest.fn() } }));
@@ -168,12 +169,7 @@ describe('follow and unfollow against the peer', () => {
   }
 
   beforeEach(async () => {
-    peer = await startPeer();
-    installPlatform(createLocalPlatform());
-    await UserPreferences.instance.clearUserData();
-    overrideAppSettings({ host: '127.0.0.1', httpScheme: 'http', mainApiPort: peer.ports.main });
-    await ApiService.init();
-    userMessages.clear();
+    peer = await startPeerForFreshClient();
     controllers.reset();
     await signInAlice(2);
   });

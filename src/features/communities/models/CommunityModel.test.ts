@@ -1,14 +1,10 @@
 import { startPeer, type RunningPeer } from '../../../../peer/startPeer';
 import { startBareHttpServer, type BareHttpServer } from '../../../../test-support/startBareHttpServer';
-import { overrideAppSettings } from '@/constants/AppSettings';
 import { Utils } from '@/feedback/Utils';
 import { CommunityModel } from '@/features/communities/models/CommunityModel';
 import { StringLanguage } from '@/localization/StringLanguage';
-import { createLocalPlatform } from '@/platform/LocalPlatform';
-import { installPlatform } from '@/platform/PlatformPorts';
-import { ApiService } from '@/services/api/ApiService';
-import { UserPreferences } from '@/session/UserPreferences';
 import { JsonTypeError } from '@/utils/json';
+import { pointApiAt, startAppClient, storeSeedSession } from '../../../../test-support/appClient';
 
 const ALICE = 1001;
 /** Seeded communities: Alice is a member of the first, owns the second and has not joined the fifth. */
@@ -47,12 +43,8 @@ describe('joining and leaving against the peer', () => {
 
   beforeAll(async () => {
     peer = await startPeer({ discoverySeed: true });
-    installPlatform(createLocalPlatform());
-    overrideAppSettings({ host: '127.0.0.1', httpScheme: 'http', mainApiPort: peer.ports.main });
-    await ApiService.init();
-    const token = peer.issueToken(ALICE);
-    if (!token) throw new Error('no token for Alice');
-    expect((await UserPreferences.instance.saveUserDetails(token, { id: ALICE, name: 'Alice' })).ok).toBe(true);
+    await startAppClient(peer.ports.main);
+    await storeSeedSession(peer, { id: ALICE, name: 'Alice' });
   });
   afterAll(() => peer.close());
   beforeEach(() => {
@@ -107,8 +99,7 @@ describe('answers the peer never gives', () => {
 
   beforeAll(async () => {
     server = await startBareHttpServer();
-    overrideAppSettings({ host: '127.0.0.1', httpScheme: 'http', mainApiPort: server.port });
-    await ApiService.init();
+    await pointApiAt(server.port);
   });
   afterAll(() => server.close());
   beforeEach(() => {

@@ -1,34 +1,22 @@
-import { startPeer, type RunningPeer } from '../../../../peer/startPeer';
 import { startBareHttpServer, type BareHttpServer } from '../../../../test-support/startBareHttpServer';
-import { overrideAppSettings } from '@/constants/AppSettings';
+import { startAppClient, storeSession } from '../../../../test-support/appClient';
+import { discoveryPeerForBlock } from '../../../../test-support/discoveryPeer';
+import { eventually } from '../../../../test-support/signInTestBed';
 import { Utils } from '@/feedback/Utils';
 import { ExploreNewController } from '@/features/discovery/controllers/ExploreNewController';
-import { createLocalPlatform } from '@/platform/LocalPlatform';
-import { installPlatform } from '@/platform/PlatformPorts';
-import { ApiService } from '@/services/api/ApiService';
-import { UserPreferences } from '@/session/UserPreferences';
 
 jest.mock('@/navigation/NavigationService', () => ({ NavigationService: { push: jest.fn(() => Promise.resolve(undefined)) } }));
 
 const ALICE = 1001;
 
+/** The REST client pointed at `port` with a session stored for `user`. */
 async function signIn(port: number, token: string, user: Record<string, unknown>): Promise<void> {
-  installPlatform(createLocalPlatform());
-  overrideAppSettings({ host: '127.0.0.1', httpScheme: 'http', mainApiPort: port });
-  await ApiService.init();
-  expect((await UserPreferences.instance.saveUserDetails(token, user)).ok).toBe(true);
+  await startAppClient(port);
+  await storeSession(token, user);
 }
 
 function stream(streamId: string) {
   return { streamId, title: `Room ${streamId}`, tags: '', streamType: 'multi', streamPrivacy: 0, viewers: 0, startTime: 1_700_000_000, user: { id: 2000 } };
-}
-
-async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }
 
 let toasts: string[];
@@ -93,21 +81,14 @@ describe('the newest list against a bare server', () => {
 });
 
 describe('the newest list against the peer', () => {
-  let peer: RunningPeer;
-  beforeAll(async () => {
-    peer = await startPeer({ discoverySeed: true });
-    const token = peer.issueToken(ALICE);
-    if (!token) throw new Error('no token for Alice');
-    await signIn(peer.ports.main, token, { id: ALICE, name: 'Alice', country: 'FR' });
-  });
-  afterAll(() => peer.close());
+  discoveryPeerForBlock({ id: ALICE, name: 'Alice', country: 'FR' });
 
   it('lists every live room of every country, paged without a repeat', async () => {
     const newest = new ExploreNewController();
     newest.onInit();
     // A page asked for while the first is on its way is dropped: it would repeat the first.
     await newest.onLoadMoreNew();
-    await until(() => newest.streams.length > 0);
+    await eventually(() => newest.streams.length > 0);
     let before = -1;
     while (newest.streams.length !== before) {
       before = newest.streams.length;

@@ -1,24 +1,23 @@
 import { makeAutoObservable } from 'mobx';
-import { PagedList } from '@/features/discovery/controllers/PagedList';
+import { exploreStreamList } from '@/features/discovery/controllers/exploreStreamList';
 import { Utils } from '@/feedback/Utils';
-import { StreamModel } from '@/features/live/models/StreamModel';
+import type { StreamModel } from '@/features/live/models/StreamModel';
 import { openLiveRoom } from '@/features/discovery/controllers/openLiveRoom';
-import { apiErrorBody, ApiService, isApiError } from '@/services/api/ApiService';
+import { apiErrorBody, isApiError } from '@/services/api/ApiService';
 import type { Controller } from '@/state/Controller';
 import type { RefreshController } from '@/state/RefreshController';
 import { log } from '@/utils/Logger';
 
 /** The explore tab's newest live streams, newest first. */
 export class ExploreNewController implements Controller {
-  private readonly list = new PagedList<StreamModel>({
-    fetch: (from) => ApiService.instance.getRequest('/explore/streams', { from, filterType: 'all', popularity: 0 }),
-    parse: (record) => StreamModel.fromJson(record),
-    onFailure: (error) => {
+  private readonly list = exploreStreamList(
+    () => ({ popularity: 0 }),
+    (error) => {
       // A failed request tells the server's reason, even an empty one; a page that did not parse is only logged.
       if (isApiError(error)) Utils.showToast(apiErrorBody(error)?.error ?? '');
       log('[ExploreNew] streams did not load', error);
     },
-  });
+  );
 
   constructor() {
     makeAutoObservable<ExploreNewController, 'list'>(this, { list: false });

@@ -1,31 +1,19 @@
-import { startPeer, type RunningPeer } from '../../../../peer/startPeer';
 import { startBareHttpServer, type BareHttpServer } from '../../../../test-support/startBareHttpServer';
-import { overrideAppSettings } from '@/constants/AppSettings';
+import { startAppClient, storeSession } from '../../../../test-support/appClient';
+import { discoveryPeerForBlock } from '../../../../test-support/discoveryPeer';
+import { eventually } from '../../../../test-support/signInTestBed';
 import { ExplorePopularController } from '@/features/discovery/controllers/ExplorePopularController';
 import { NavigationService } from '@/navigation/NavigationService';
-import { createLocalPlatform } from '@/platform/LocalPlatform';
-import { installPlatform } from '@/platform/PlatformPorts';
-import { ApiService } from '@/services/api/ApiService';
-import { UserPreferences } from '@/session/UserPreferences';
 import { countryByCode } from '@/widgets/countryList';
 
 const ALICE = 1001;
 
 jest.mock('@/navigation/NavigationService', () => ({ NavigationService: { push: jest.fn(() => Promise.resolve(undefined)) } }));
 
-async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
+/** The REST client pointed at `port` with a session stored for `user`. */
 async function signIn(port: number, token: string, user: Record<string, unknown>): Promise<void> {
-  installPlatform(createLocalPlatform());
-  overrideAppSettings({ host: '127.0.0.1', httpScheme: 'http', mainApiPort: port });
-  await ApiService.init();
-  expect((await UserPreferences.instance.saveUserDetails(token, user)).ok).toBe(true);
+  await startAppClient(port);
+  await storeSession(token, user);
 }
 
 function stream(streamId: string, overrides: Record<string, unknown> = {}) {
@@ -48,7 +36,7 @@ describe('the popular page against a bare server', () => {
     await signIn(server.port, 'tok', { id: 7, country });
     const popular = new ExplorePopularController();
     popular.onInit();
-    await until(() => streamQueries().length === 1 && eventQueries().length === 1 && !popular.isLoading);
+    await eventually(() => streamQueries().length === 1 && eventQueries().length === 1 && !popular.isLoading);
     return popular;
   }
 
@@ -78,7 +66,7 @@ describe('the popular page against a bare server', () => {
     let release = (): void => undefined;
     server.answer((request) => (request.path === '/api/explore/streams' ? new Promise((resolve) => (release = () => resolve(page('z')))) : page()));
     const refreshing = popular.onRefresh();
-    await until(() => streamQueries().length === 3);
+    await eventually(() => streamQueries().length === 3);
     expect(streamQueries()[2]).toMatchObject({ from: '0' });
     expect(ids(popular)).toEqual(['a', 'b', 'c']);
     expect(popular.isLoading).toBe(false);
@@ -128,9 +116,9 @@ describe('the popular page against a bare server', () => {
     expect(popular.streams).toEqual([]);
     expect(popular.isLoading).toBe(true);
     popular.selectCountry(nigeria);
-    await until(() => answers.PK !== undefined && answers.NG !== undefined);
+    await eventually(() => answers.PK !== undefined && answers.NG !== undefined);
     answers.NG?.();
-    await until(() => ids(popular).length === 2);
+    await eventually(() => ids(popular).length === 2);
     answers.PK?.();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(ids(popular)).toEqual(['NG1', 'NG2']);
@@ -143,7 +131,7 @@ describe('the popular page against a bare server', () => {
     expect(eventQueries()).toHaveLength(1);
     server.answer(page());
     await popular.onRefresh();
-    await until(() => eventQueries().length === 2);
+    await eventually(() => eventQueries().length === 2);
     expect(eventQueries()[1]).toMatchObject({ country: 'NG' });
   });
 
@@ -151,7 +139,7 @@ describe('the popular page against a bare server', () => {
     const event = { id: 1, name: 'Night', description: '', eventTime: 5, createdAt: 1, user: { id: 3 } };
     server.answer((request) => (request.path === '/api/event/list' ? { status: 200, body: { data: [event] } } : page()));
     const popular = await started('');
-    await until(() => popular.events.length === 1);
+    await eventually(() => popular.events.length === 1);
     for (const answer of [{ status: 500, body: {} }, { status: 200, body: { data: [{ ...event, createdAt: 'x' }] } }]) {
       server.answer(answer);
       await popular.loadEvents();
@@ -161,19 +149,12 @@ describe('the popular page against a bare server', () => {
 });
 
 describe('the popular page against the peer', () => {
-  let peer: RunningPeer;
-  beforeAll(async () => {
-    peer = await startPeer({ discoverySeed: true });
-    const token = peer.issueToken(ALICE);
-    if (!token) throw new Error('no token for Alice');
-    await signIn(peer.ports.main, token, { id: ALICE, name: 'Alice', country: 'FR' });
-  });
-  afterAll(() => peer.close());
+  const peer = discoveryPeerForBlock({ id: ALICE, name: 'Alice', country: 'FR' });
 
   it('lists the French rooms by viewers, paged to the end without a repeat, with the events of French hosts', async () => {
     const popular = new ExplorePopularController();
     popular.onInit();
-    await until(() => popular.streams.length > 0 && popular.events.length > 0);
+    await eventually(() => popular.streams.length > 0 && popular.events.length > 0);
     let before = -1;
     while (popular.streams.length !== before) {
       before = popular.streams.length;
@@ -187,6 +168,6 @@ describe('the popular page against the peer', () => {
     expect(popular.events.every((event) => event.user.country === 'FR')).toBe(true);
     await popular.openStream(popular.streams[3]);
     expect(jest.mocked(NavigationService.push)).toHaveBeenCalledWith('LiveStreamScreen', { type: 'joinStream', streamId: popular.streams[3].streamId });
-    expect(peer.requestLog.filter((entry) => entry.path.startsWith('/api/explore/streams')).map((entry) => entry.path)[0]).toBe('/api/explore/streams?from=0&filterType=all&country=FR&popularity=1');
+    expect(peer().requestLog.filter((entry) => entry.path.startsWith('/api/explore/streams')).map((entry) => entry.path)[0]).toBe('/api/explore/streams?from=0&filterType=all&country=FR&popularity=1');
   });
 });

@@ -1,9 +1,9 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { PagedList } from '@/features/discovery/controllers/PagedList';
+import { exploreStreamList } from '@/features/discovery/controllers/exploreStreamList';
 import { EventModel } from '@/features/discovery/models/EventModel';
 import { formatEventTime } from '@/features/discovery/models/eventTime';
 import { readPage } from '@/features/discovery/models/readPage';
-import { StreamModel } from '@/features/live/models/StreamModel';
+import type { StreamModel } from '@/features/live/models/StreamModel';
 import { openLiveRoom } from '@/features/discovery/controllers/openLiveRoom';
 import { ApiService, type QueryParameters } from '@/services/api/ApiService';
 import { UserPreferences } from '@/session/UserPreferences';
@@ -12,7 +12,6 @@ import type { RefreshController } from '@/state/RefreshController';
 import { log } from '@/utils/Logger';
 import { type Country, matchCountry } from '@/widgets/countryList';
 
-const STREAMS_PATH = '/explore/streams';
 const EVENTS_PATH = '/event/list';
 
 /**
@@ -23,11 +22,10 @@ const EVENTS_PATH = '/event/list';
 export class ExplorePopularController implements Controller {
   events: EventModel[] = [];
   selectedCountry: Country | null = null;
-  private readonly list = new PagedList<StreamModel>({
-    fetch: (from) => ApiService.instance.getRequest(STREAMS_PATH, { from, filterType: 'all', ...this.countryFilter(), popularity: 1 }),
-    parse: (record) => StreamModel.fromJson(record),
-    onFailure: (error) => log('[ExplorePopular] streams did not load', error),
-  });
+  private readonly list = exploreStreamList(
+    () => ({ ...this.countryFilter(), popularity: 1 }),
+    (error) => log('[ExplorePopular] streams did not load', error),
+  );
   private eventsGeneration = 0;
 
   constructor() {

@@ -1,12 +1,11 @@
 import { startPeer, type RunningPeer } from '../../../../peer/startPeer';
 import { startBareHttpServer, type BareHttpServer } from '../../../../test-support/startBareHttpServer';
-import { overrideAppSettings } from '@/constants/AppSettings';
 import { Utils } from '@/feedback/Utils';
 import { ExploreSearchController } from '@/features/discovery/controllers/ExploreSearchController';
 import { createLocalPlatform } from '@/platform/LocalPlatform';
 import { installPlatform, platform } from '@/platform/PlatformPorts';
-import { ApiService } from '@/services/api/ApiService';
-import { UserPreferences } from '@/session/UserPreferences';
+import { pointApiAt, startAppClient, storeSeedSession } from '../../../../test-support/appClient';
+import { eventually } from '../../../../test-support/signInTestBed';
 
 const ALICE = 1001;
 
@@ -16,14 +15,6 @@ beforeEach(() => {
   jest.spyOn(Utils, 'showToast').mockImplementation((message) => void toasts.push(message));
 });
 afterEach(() => jest.restoreAllMocks());
-
-async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 /** A controller as its screen starts it, with the stored tags read. */
 async function openSearch(): Promise<ExploreSearchController> {
@@ -40,12 +31,8 @@ describe('searching the peer', () => {
 
   beforeAll(async () => {
     peer = await startPeer({ discoverySeed: true });
-    installPlatform(createLocalPlatform());
-    overrideAppSettings({ host: '127.0.0.1', httpScheme: 'http', mainApiPort: peer.ports.main });
-    await ApiService.init();
-    const token = peer.issueToken(ALICE);
-    if (!token) throw new Error('no token for Alice');
-    expect((await UserPreferences.instance.saveUserDetails(token, { id: ALICE, name: 'Alice' })).ok).toBe(true);
+    await startAppClient(peer.ports.main);
+    await storeSeedSession(peer, { id: ALICE, name: 'Alice' });
   });
   afterAll(() => peer.close());
   beforeEach(() => peer.clearRequestLog());
@@ -77,7 +64,7 @@ describe('searching the peer', () => {
   it('sends a text of blanks as it is, records it, and shows no results', async () => {
     const search = await openSearch();
     search.submit('  ');
-    await until(() => !search.isLoading && searchRequests().length === 1);
+    await eventually(() => !search.isLoading && searchRequests().length === 1);
     expect(searchRequests()[0].path).toBe('/api/explore/search?query=%20%20');
     expect(search.hasSearched).toBe(true);
     expect(search.hasResults).toBe(false);
@@ -98,9 +85,9 @@ describe('searching the peer', () => {
     const search = await openSearch();
     peer.delayNextAnswer('/api/explore/search', 400);
     search.submit('roux');
-    await until(() => searchRequests().length === 1);
+    await eventually(() => searchRequests().length === 1);
     search.submit('jazz');
-    await until(() => searchRequests().length === 2 && !search.isLoading);
+    await eventually(() => searchRequests().length === 2 && !search.isLoading);
     expect(names(search.communities)).toEqual(['Jazz Lovers']);
     expect(search.users).toEqual([]);
     // The delayed answer lands afterwards and must change nothing.
@@ -167,9 +154,7 @@ describe('answers the peer never gives', () => {
 
   beforeAll(async () => {
     server = await startBareHttpServer();
-    installPlatform(createLocalPlatform());
-    overrideAppSettings({ host: '127.0.0.1', httpScheme: 'http', mainApiPort: server.port });
-    await ApiService.init();
+    await startAppClient(server.port);
   });
   afterAll(() => server.close());
 
@@ -218,8 +203,7 @@ describe('recent search texts', () => {
   beforeAll(async () => {
     installPlatform(createLocalPlatform());
     server = await startBareHttpServer();
-    overrideAppSettings({ host: '127.0.0.1', httpScheme: 'http', mainApiPort: server.port });
-    await ApiService.init();
+    await pointApiAt(server.port);
   });
   afterAll(() => server.close());
   beforeEach(() => platform().keyValueStore.clear());
@@ -236,8 +220,8 @@ describe('recent search texts', () => {
     const search = await openSearch();
     expect(search.recentTags).toEqual(before);
     search.submit(submitted);
-    await until(() => search.recentTags.join() === after.join());
-    await until(() => !search.isLoading);
+    await eventually(() => search.recentTags.join() === after.join());
+    await eventually(() => !search.isLoading);
     expect(JSON.parse((await stored()) ?? 'null')).toEqual(after);
     const nextVisit = await openSearch();
     expect(nextVisit.recentTags).toEqual(after);
@@ -245,10 +229,9 @@ describe('recent search texts', () => {
 
   it('a text is recorded even when its search fails', async () => {
     const search = await openSearch();
-    overrideAppSettings({ host: '127.0.0.1', httpScheme: 'http', mainApiPort: 9 });
-    await ApiService.init();
+    await pointApiAt(9);
     search.submit('lost');
-    await until(() => !search.isLoading && toasts.length === 1);
+    await eventually(() => !search.isLoading && toasts.length === 1);
     expect(search.recentTags).toEqual(['lost']);
     expect(await stored()).toBe('["lost"]');
   });

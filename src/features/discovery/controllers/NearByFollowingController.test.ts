@@ -1,8 +1,10 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { startPeer, type RunningPeer } from '../../../../peer/startPeer';
-import { overrideAppSettings } from '@/constants/AppSettings';
+import { pointApiAt, signIn } from '../../../../test-support/appClient';
+import type { BareAnswer } from '../../../../test-support/startBareHttpServer';
+import { startOnePathServer, type OnePathServer } from '../../../../test-support/startOnePathServer';
+import { eventually } from '../../../../test-support/signInTestBed';
 import { NearByFollowingController } from '@/features/discovery/controllers/NearByFollowingController';
+import { streamRecord } from '@/features/discovery/testing/streamFixtures';
 import { userMessages } from '@/feedback/UserMessages';
 import { NavigationService } from '@/navigation/NavigationService';
 import { createLocalPlatform } from '@/platform/LocalPlatform';
@@ -14,29 +16,7 @@ import { controllers } from '@/state/ControllerContainer';
 jest.mock('@/navigation/NavigationService', () => ({ NavigationService: { push: jest.fn() } }));
 const push = jest.mocked(NavigationService.push);
 
-async function pointApiAt(port: number): Promise<void> {
-  overrideAppSettings({ host: '127.0.0.1', httpScheme: 'http', mainApiPort: port });
-  await ApiService.init();
-}
-
-async function signIn(token: string, id: number): Promise<void> {
-  expect((await UserPreferences.instance.saveUserDetails(token, { id })).ok).toBe(true);
-  await UserPreferences.instance.getUserData();
-}
-
-function stream(streamId: string, overrides: Record<string, unknown> = {}) {
-  return {
-    streamId,
-    title: `Room ${streamId}`,
-    tags: '#Casual',
-    streamType: 'single',
-    streamPrivacy: 0,
-    viewers: 3,
-    startTime: 1_700_000_000,
-    user: { id: 3000 + Number(streamId.replace(/\D/g, '') || 0), name: `Host ${streamId}`, profilePicture: '' },
-    ...overrides,
-  };
-}
+const stream = (streamId: string, overrides: Record<string, unknown> = {}) => streamRecord(streamId, 3000, overrides);
 
 const ids = (list: readonly { streamId: string }[]) => list.map((entry) => entry.streamId);
 const toasts = () => userMessages.visible.map((message) => message.message);
@@ -52,37 +32,24 @@ beforeEach(async () => {
 afterEach(() => controllers.reset());
 
 describe('the following lists against a server of its own', () => {
-  type Reply = { status: number; body: unknown };
-  let server: Server;
+  let server: OnePathServer;
   let queries: Record<string, string>[];
-  let answer: (query: Record<string, string>) => Reply | Promise<Reply>;
+  let answer: (query: Record<string, string>) => BareAnswer | Promise<BareAnswer>;
 
   beforeEach(async () => {
-    queries = [];
     answer = () => ({ status: 200, body: { success: true, data: [] } });
-    server = createServer((request: IncomingMessage, response: ServerResponse) => {
-      const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-      const query = Object.fromEntries(url.searchParams.entries());
-      if (url.pathname === '/api/explore/streams') queries.push(query);
-      void Promise.resolve(url.pathname === '/api/explore/streams' ? answer(query) : { status: 404, body: {} }).then(({ status, body }) => {
-        response.writeHead(status, { 'content-type': 'application/json' });
-        response.end(JSON.stringify(body));
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    await pointApiAt((server.address() as AddressInfo).port);
-    await signIn('tok', 7);
+    server = await startOnePathServer('/api/explore/streams', (query) => answer(query));
+    queries = server.queries;
+    await pointApiAt(server.port);
+    await signIn('tok', { id: 7 });
   });
 
-  afterEach(async () => {
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
-  });
+  afterEach(() => server.close());
 
   it('asks for both lists on start from 0: all with audience all, hot with popularity 1 and audience following', async () => {
     answer = (query) => ({ status: 200, body: { success: true, data: isHot(query) ? [] : [stream('a1'), stream('a2')] } });
     const lists = controllers.put(NearByFollowingController, new NearByFollowingController());
-    await until(() => queries.length === 2 && lists.allStreams.length === 2);
+    await eventually(() => queries.length === 2 && lists.allStreams.length === 2);
     expect(queries).toEqual(
       expect.arrayContaining([
         { from: '0', filterType: 'all', audience: 'all' },
@@ -173,7 +140,7 @@ describe('the following lists against the peer', () => {
 
   beforeEach(async () => {
     await pointApiAt(peer.ports.main);
-    await signIn('seed-token-alice', 1001);
+    await signIn('seed-token-alice', { id: 1001 });
   });
 
   it('hot lists only followed hosts by viewers; a host followed elsewhere shows there after a refresh', async () => {
@@ -206,11 +173,3 @@ describe('the following lists against the peer', () => {
     expect(streamIds.length).toBe(peer.listRooms().filter((room) => room.status === 'live').length);
   });
 });
-
-async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}

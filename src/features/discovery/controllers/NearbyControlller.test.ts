@@ -1,42 +1,21 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startPeer, type RunningPeer } from '../../../../peer/startPeer';
-import { overrideAppSettings } from '@/constants/AppSettings';
+import { pointApiAt, signIn } from '../../../../test-support/appClient';
+import { eventually } from '../../../../test-support/signInTestBed';
+import { startBareHttpServer, type BareAnswer, type BareHttpServer, type BareRequest } from '../../../../test-support/startBareHttpServer';
 import { NearbyControlller } from '@/features/discovery/controllers/NearbyControlller';
+import { streamRecord } from '@/features/discovery/testing/streamFixtures';
 import { NavigationService } from '@/navigation/NavigationService';
 import { createLocalPlatform } from '@/platform/LocalPlatform';
 import { installPlatform } from '@/platform/PlatformPorts';
-import { ApiService } from '@/services/api/ApiService';
 import { UserPreferences } from '@/session/UserPreferences';
 import { controllers } from '@/state/ControllerContainer';
 
 jest.mock('@/navigation/NavigationService', () => ({ NavigationService: { push: jest.fn() } }));
 const push = jest.mocked(NavigationService.push);
 
-async function pointApiAt(port: number): Promise<void> {
-  overrideAppSettings({ host: '127.0.0.1', httpScheme: 'http', mainApiPort: port });
-  await ApiService.init();
-}
-
-async function signIn(token: string, id: number): Promise<void> {
-  expect((await UserPreferences.instance.saveUserDetails(token, { id })).ok).toBe(true);
-  await UserPreferences.instance.getUserData();
-}
-
-/** A stream object as "/explore/streams" sends it. */
-function stream(streamId: string, overrides: Record<string, unknown> = {}) {
-  return {
-    streamId,
-    title: `Room ${streamId}`,
-    tags: '#Casual',
-    streamType: 'single',
-    streamPrivacy: 0,
-    viewers: 3,
-    startTime: 1_700_000_000,
-    user: { id: 2000 + Number(streamId.replace(/\D/g, '') || 0), name: `Host ${streamId}`, profilePicture: '', country: 'IT', gender: 'Female', age: 23 },
-    ...overrides,
-  };
-}
+const stream = (streamId: string, overrides: Record<string, unknown> = {}) => streamRecord(streamId, 2000, overrides, { country: 'IT', gender: 'Female', age: 23 });
 
 const ids = (nearby: NearbyControlller) => nearby.liveStreams.map((entry) => entry.streamId);
 
@@ -49,38 +28,27 @@ beforeEach(async () => {
 afterEach(() => controllers.reset());
 
 describe('the live page against a server of its own', () => {
-  type Answer = { status: number; body: unknown } | Promise<{ status: number; body: unknown }>;
-  let server: Server;
-  let requests: URL[];
-  let answer: (url: URL) => Answer;
+  let server: BareHttpServer;
+  let requests: BareRequest[];
+  let answer: (request: BareRequest) => BareAnswer | Promise<BareAnswer>;
 
   beforeEach(async () => {
-    requests = [];
     answer = () => ({ status: 200, body: { success: true, data: [] } });
-    server = createServer((request: IncomingMessage, response: ServerResponse) => {
-      const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-      requests.push(url);
-      void Promise.resolve(url.pathname === '/api/explore/streams' ? answer(url) : { status: 404, body: { success: false } }).then(({ status, body }) => {
-        response.writeHead(status, { 'content-type': 'application/json' });
-        response.end(JSON.stringify(body));
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    await pointApiAt((server.address() as AddressInfo).port);
-    await signIn('tok', 7);
+    server = await startBareHttpServer();
+    requests = server.requests;
+    server.answer((request) => (request.path === '/api/explore/streams' ? answer(request) : { status: 404, body: { success: false } }));
+    await pointApiAt(server.port);
+    await signIn('tok', { id: 7 });
   });
 
-  afterEach(async () => {
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
-  });
+  afterEach(() => server.close());
 
-  const query = (url: URL) => Object.fromEntries(url.searchParams.entries());
+  const query = (request: BareRequest) => request.query;
 
   it('loads the first live page and the deck on start, each once, in server order', async () => {
     answer = () => ({ status: 200, body: { success: true, data: [stream('s2'), stream('s1')] } });
     const nearby = controllers.put(NearbyControlller, new NearbyControlller());
-    await until(() => nearby.liveStreams.length === 2 && !nearby.matchLoading);
+    await eventually(() => nearby.liveStreams.length === 2 && !nearby.matchLoading);
     expect(ids(nearby)).toEqual(['s2', 's1']);
     expect(nearby.matchStreams.map((entry) => entry.streamId)).toEqual(['s2', 's1']);
     expect(requests.map(query)).toEqual(expect.arrayContaining([{ from: '0', filterType: 'all' }, { from: '0', filterType: 'nearby' }]));
@@ -90,7 +58,7 @@ describe('the live page against a server of its own', () => {
 
   it('pull-up sends the number of streams shown and appends, keeping duplicates', async () => {
     const pages: Record<string, unknown[]> = { '0': [stream('s1'), stream('s2')], '2': [stream('s2'), stream('s3')] };
-    answer = (url) => ({ status: 200, body: { success: true, data: pages[url.searchParams.get('from') ?? ''] ?? [] } });
+    answer = (request) => ({ status: 200, body: { success: true, data: pages[request.query.from ?? ''] ?? [] } });
     const nearby = new NearbyControlller();
     await nearby.loadStreamsliveNearby();
     await nearby.onLoadMore();
@@ -110,7 +78,7 @@ describe('the live page against a server of its own', () => {
     await nearby.loadStreamsliveNearby();
     answer = () => held.then(() => ({ status: 200, body: { success: true, data: [stream('new1'), stream('new2')] } }));
     const refreshing = nearby.onRefresh();
-    await until(() => requests.length === 2);
+    await eventually(() => requests.length === 2);
     expect(nearby.isRefreshing).toBe(true);
     expect(ids(nearby)).toEqual(['old']);
     release();
@@ -204,7 +172,7 @@ describe('the match deck against a server of its own', () => {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     await pointApiAt((server.address() as AddressInfo).port);
-    await signIn('tok', 7);
+    await signIn('tok', { id: 7 });
   });
 
   afterEach(async () => {
@@ -276,7 +244,7 @@ describe('the match deck against a server of its own', () => {
     await nearby.loadStreamsMatchCard();
     nearby.onCardSwiped(0, 'right');
     nearby.onCardSwiped(1, 'right');
-    await until(() => followed.length === 1);
+    await eventually(() => followed.length === 1);
     await new Promise((done) => setTimeout(done, 50));
     expect(followed).toEqual([2101]);
     expect(nearby.matchStreams.map((entry) => entry.user.isFollowing)).toEqual([true, true]);
@@ -293,7 +261,7 @@ describe('the match deck against a server of its own', () => {
     deckAnswer = () => held.then(() => ({ status: 200, body: { success: true, data: [stream('old')] } }));
     const nearby = new NearbyControlller();
     const first = nearby.loadStreamsMatchCard();
-    await until(() => deckQueries.length === 1);
+    await eventually(() => deckQueries.length === 1);
     deckAnswer = () => ({ status: 200, body: { success: true, data: [stream('new')] } });
     await nearby.loadStreamsMatchCard({ refresh: true });
     release();
@@ -324,7 +292,7 @@ describe('the live page against the peer', () => {
 
   beforeEach(async () => {
     await pointApiAt(peer.ports.main);
-    await signIn('seed-token-alice', 1001);
+    await signIn('seed-token-alice', { id: 1001 });
   });
 
   it("lists the peer's live rooms with their hosts, sending the session token", async () => {
@@ -333,7 +301,7 @@ describe('the live page against the peer', () => {
     if (!bruno.ok || !chiara.ok) throw new Error('the seed rooms did not start');
     try {
       const nearby = controllers.put(NearbyControlller, new NearbyControlller());
-      await until(() => nearby.liveStreams.length === 2);
+      await eventually(() => nearby.liveStreams.length === 2);
       const byId = new Map(nearby.liveStreams.map((entry) => [entry.streamId, entry]));
       expect(byId.get(bruno.value.streamId)).toMatchObject({ title: 'Bruno sings', streamTypeLabel: 'Multi-Live', tags: '#Casual', user: { id: 1002 } });
       expect(byId.get(chiara.value.streamId)).toMatchObject({ title: 'Chiara talks', streamTypeLabel: 'Podcast-Live', user: { id: 1003 } });
@@ -350,11 +318,3 @@ describe('the live page against the peer', () => {
     }
   });
 });
-
-async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}

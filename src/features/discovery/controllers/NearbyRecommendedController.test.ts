@@ -1,24 +1,14 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { startPeer, type RunningPeer } from '../../../../peer/startPeer';
-import { overrideAppSettings } from '@/constants/AppSettings';
 import { NearbyRecommendedController } from '@/features/discovery/controllers/NearbyRecommendedController';
 import { createLocalPlatform } from '@/platform/LocalPlatform';
 import { installPlatform } from '@/platform/PlatformPorts';
-import { ApiService } from '@/services/api/ApiService';
 import { UserPreferences } from '@/session/UserPreferences';
 import { controllers } from '@/state/ControllerContainer';
 import { countryByCode } from '@/widgets/countryList';
-
-async function pointApiAt(port: number): Promise<void> {
-  overrideAppSettings({ host: '127.0.0.1', httpScheme: 'http', mainApiPort: port });
-  await ApiService.init();
-}
-
-async function signIn(token: string, user: Record<string, unknown>): Promise<void> {
-  expect((await UserPreferences.instance.saveUserDetails(token, user)).ok).toBe(true);
-  await UserPreferences.instance.getUserData();
-}
+import { pointApiAt, signIn } from '../../../../test-support/appClient';
+import { eventually } from '../../../../test-support/signInTestBed';
+import type { BareAnswer } from '../../../../test-support/startBareHttpServer';
+import { startOnePathServer, type OnePathServer } from '../../../../test-support/startOnePathServer';
 
 let nextPostId = 5000;
 function post(overrides: Record<string, unknown> = {}) {
@@ -49,31 +39,18 @@ beforeEach(async () => {
 afterEach(() => controllers.reset());
 
 describe('the recommended feed against a server of its own', () => {
-  type Reply = { status: number; body: unknown };
-  let server: Server;
+  let server: OnePathServer;
   let queries: Record<string, string>[];
-  let answer: (query: Record<string, string>) => Reply | Promise<Reply>;
+  let answer: (query: Record<string, string>) => BareAnswer | Promise<BareAnswer>;
 
   beforeEach(async () => {
-    queries = [];
     answer = () => ({ status: 200, body: { success: true, data: [] } });
-    server = createServer((request: IncomingMessage, response: ServerResponse) => {
-      const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-      const query = Object.fromEntries(url.searchParams.entries());
-      if (url.pathname === '/api/explore/posts') queries.push(query);
-      void Promise.resolve(url.pathname === '/api/explore/posts' ? answer(query) : { status: 404, body: {} }).then(({ status, body }) => {
-        response.writeHead(status, { 'content-type': 'application/json' });
-        response.end(JSON.stringify(body));
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    await pointApiAt((server.address() as AddressInfo).port);
+    server = await startOnePathServer('/api/explore/posts', (query) => answer(query));
+    queries = server.queries;
+    await pointApiAt(server.port);
   });
 
-  afterEach(async () => {
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
-  });
+  afterEach(() => server.close());
 
   it.each([
     ['PK', 'PK', 'Pakistan'],
@@ -84,7 +61,7 @@ describe('the recommended feed against a server of its own', () => {
   ])('a stored country %j filters the first page by %j and the chip names %j', async (stored, code, name) => {
     await signIn('tok', { id: 7, country: stored });
     const feed = controllers.put(NearbyRecommendedController, new NearbyRecommendedController());
-    await until(() => queries.length === 1 && !feed.isLoading);
+    await eventually(() => queries.length === 1 && !feed.isLoading);
     const expected: Record<string, string> = { from: '0', audience: 'followings', filterType: 'all' };
     if (code !== null) expected.country = code;
     expect(queries).toEqual([expected]);
@@ -95,7 +72,7 @@ describe('the recommended feed against a server of its own', () => {
     await signIn('tok', { id: 7, country: 'FR' });
     answer = () => ({ status: 200, body: { success: true, data: posts(3) } });
     const feed = controllers.put(NearbyRecommendedController, new NearbyRecommendedController());
-    await until(() => feed.posts.length === 3);
+    await eventually(() => feed.posts.length === 3);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     answer = () => held.then(() => ({ status: 200, body: { success: true, data: posts(1) } }));
@@ -103,11 +80,11 @@ describe('the recommended feed against a server of its own', () => {
     if (nigeria === null) throw new Error('no Nigeria in the country list');
     feed.selectCountry(nigeria);
     expect(feed.posts).toEqual([]);
-    await until(() => queries.length === 2);
+    await eventually(() => queries.length === 2);
     expect(feed.isLoading).toBe(true);
     expect(queries[1]).toEqual({ from: '0', audience: 'followings', filterType: 'all', country: 'NG' });
     release();
-    await until(() => !feed.isLoading);
+    await eventually(() => !feed.isLoading);
     expect(feed.posts).toHaveLength(1);
   });
 
@@ -117,7 +94,7 @@ describe('the recommended feed against a server of its own', () => {
     const next = posts(2);
     answer = (query) => ({ status: 200, body: { success: true, data: query.from === '0' ? first : next } });
     const feed = controllers.put(NearbyRecommendedController, new NearbyRecommendedController());
-    await until(() => feed.posts.length === 12);
+    await eventually(() => feed.posts.length === 12);
     feed.refreshController.beginLoadMore();
     await feed.onLoadMore();
     expect(queries[1]).toEqual({ from: '12', audience: 'followings', filterType: 'all', country: 'PK' });
@@ -132,7 +109,7 @@ describe('the recommended feed against a server of its own', () => {
     await signIn('tok', { id: 7, country: '' });
     answer = () => ({ status: 200, body: { success: true, data: posts(2) } });
     const feed = controllers.put(NearbyRecommendedController, new NearbyRecommendedController());
-    await until(() => feed.posts.length === 2);
+    await eventually(() => feed.posts.length === 2);
     const kept = feed.posts.map((entry) => entry.id);
     answer = () => failure;
     feed.refreshController.beginRefresh();
@@ -153,7 +130,7 @@ describe('the recommended feed against a server of its own', () => {
     await signIn('tok', { id: 7, country: '' });
     answer = () => ({ status: 200, body });
     const feed = controllers.put(NearbyRecommendedController, new NearbyRecommendedController());
-    await until(() => queries.length === 1 && !feed.isLoading);
+    await eventually(() => queries.length === 1 && !feed.isLoading);
     expect(feed.posts).toEqual([]);
   });
 
@@ -165,13 +142,13 @@ describe('the recommended feed against a server of its own', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     answer = (query) => (query.country === 'NG' ? held.then(() => ({ status: 200, body: { success: true, data: late } })) : { status: 200, body: { success: true, data: current } });
     const feed = controllers.put(NearbyRecommendedController, new NearbyRecommendedController());
-    await until(() => queries.length === 1 && !feed.isLoading);
+    await eventually(() => queries.length === 1 && !feed.isLoading);
     const [nigeria, pakistan] = [countryByCode('NG'), countryByCode('PK')];
     if (nigeria === null || pakistan === null) throw new Error('missing countries');
     feed.selectCountry(nigeria);
-    await until(() => queries.length === 2);
+    await eventually(() => queries.length === 2);
     feed.selectCountry(pakistan);
-    await until(() => queries.length === 3 && !feed.isLoading);
+    await eventually(() => queries.length === 3 && !feed.isLoading);
     release();
     await new Promise((done) => setTimeout(done, 50));
     expect(feed.posts.map((entry) => entry.id)).toEqual(current.map((entry) => entry.id));
@@ -195,7 +172,7 @@ describe('the recommended feed against the peer', () => {
 
   it("pages through the followed people's posts newest first, and a country keeps only its authors", async () => {
     const feed = controllers.put(NearbyRecommendedController, new NearbyRecommendedController());
-    await until(() => feed.posts.length === 10);
+    await eventually(() => feed.posts.length === 10);
     for (let page = 0; page < 3; page += 1) await feed.onLoadMore();
     const all = feed.posts.map((entry) => entry.id);
     expect(all.length).toBeGreaterThanOrEqual(25);
@@ -203,17 +180,9 @@ describe('the recommended feed against the peer', () => {
     const pakistan = countryByCode('PK');
     if (pakistan === null) throw new Error('no Pakistan');
     feed.selectCountry(pakistan);
-    await until(() => !feed.isLoading);
+    await eventually(() => !feed.isLoading);
     expect(feed.posts.length).toBeGreaterThan(0);
     expect(feed.posts.length).toBeLessThan(all.length);
     expect(feed.posts.every((entry) => entry.user.country === 'PK')).toBe(true);
   });
 });
-
-async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}

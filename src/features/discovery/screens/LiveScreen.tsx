@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import Animated, { type CSSStyle } from 'react-native-reanimated';
 import { NearbyControlller } from '@/features/discovery/controllers/NearbyControlller';
+import { POP_ENTRANCE, STREAM_CARD_HEIGHT, STREAM_GRID_COLUMNS, StaggeredGridCell } from '@/features/discovery/screens/components/StaggeredGridCell';
 import { StreamLiveCard } from '@/features/live/liveStreamCard';
 import type { StreamModel } from '@/features/live/models/StreamModel';
 import { StringLanguage } from '@/localization/StringLanguage';
@@ -13,27 +13,8 @@ import { AppRefreshControl } from '@/widgets/AppRefreshControl';
 import { CustomEmptyDataWidget } from '@/widgets/CustomEmptyDataWidget';
 import { SmallLoader } from '@/widgets/SmallLoader';
 
-const COLUMNS = 2;
-const CELL_HEIGHT = 230;
 /** The empty-state kind with the no-live picture. */
 const NO_LIVE_KIND = 5;
-const APPEAR_MS = 100;
-const STAGGER_MS = 50;
-/** Cards further down than this many diagonals appear without waiting longer. */
-const STAGGER_STEPS = 12;
-
-/** A card grows from nothing and fades in, later the further it sits from the top left. */
-function appearing(index: number): CSSStyle {
-  const row = Math.floor(index / COLUMNS);
-  const column = index % COLUMNS;
-  return {
-    animationName: { from: { opacity: 0, transform: [{ scale: 0 }] }, to: { opacity: 1, transform: [{ scale: 1 }] } },
-    animationDuration: APPEAR_MS,
-    animationDelay: Math.min(row + column, STAGGER_STEPS) * STAGGER_MS,
-    animationTimingFunction: 'ease',
-    animationFillMode: 'backwards',
-  };
-}
 
 const LoadMoreFooter = observer(function LoadMoreFooter({ controller }: { controller: NearbyControlller }) {
   return (
@@ -54,14 +35,14 @@ export const LiveScreen = observer(function LiveScreen() {
     <View testID="live-page" style={styles.page}>
       <FlatList
         data={controller.liveStreams}
-        numColumns={COLUMNS}
+        numColumns={STREAM_GRID_COLUMNS}
         keyExtractor={(stream: StreamModel, index) => `${stream.streamId}:${index}`}
         contentContainerStyle={[styles.content, empty ? styles.fill : null]}
         columnWrapperStyle={styles.row}
         renderItem={({ item, index }) => (
-          <Animated.View testID={`live-page-cell-${index}`} style={[styles.cell, appearing(index)]}>
+          <StaggeredGridCell testID={`live-page-cell-${index}`} index={index} entrance={POP_ENTRANCE} style={styles.cell}>
             <StreamLiveCard stream={item} themeController={theme} onTap={() => void controller.openStream(item)} />
-          </Animated.View>
+          </StaggeredGridCell>
         )}
         ListEmptyComponent={
           <CustomEmptyDataWidget testID="live-page-empty" kind={NO_LIVE_KIND} title={StringLanguage.get('no_streams_to_show')} subtitle={StringLanguage.get('no_live_stream_subtitle')} />
@@ -86,7 +67,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 100 },
   fill: { flexGrow: 1 },
   row: { gap: 10 },
-  cell: { flex: 1 / COLUMNS, height: CELL_HEIGHT, marginBottom: 10 },
+  cell: { flex: 1 / STREAM_GRID_COLUMNS, height: STREAM_CARD_HEIGHT, marginBottom: 10 },
   footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   noMore: { color: cssPalette.accent, fontWeight: '700', fontSize: 14 },
 });

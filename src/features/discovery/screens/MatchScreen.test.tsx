@@ -4,24 +4,11 @@ import React from 'react';
 import { NearbyControlller } from '@/features/discovery/controllers/NearbyControlller';
 import { SWIPE_MS } from '@/features/discovery/screens/components/SwipeDeck';
 import { MatchScreen, matchView } from '@/features/discovery/screens/MatchScreen';
-import { StreamModel } from '@/features/live/models/StreamModel';
+import { gridStream } from '@/features/discovery/testing/streamFixtures';
 import { controllers } from '@/state/ControllerContainer';
 import { DarkThemeController } from '@/theme/DarkThemeController';
 
 controllers.permanent(DarkThemeController, new DarkThemeController());
-
-const stream = (streamId: string, user: Record<string, unknown> = {}, fields: Record<string, unknown> = {}) =>
-  StreamModel.fromJson({
-    streamId,
-    title: `Room ${streamId}`,
-    tags: '#music #jazz',
-    streamType: 'single',
-    streamPrivacy: 0,
-    viewers: 12,
-    startTime: 1_700_000_000,
-    user: { id: 1, name: `Host ${streamId}`, profilePicture: '', ...user },
-    ...fields,
-  });
 
 /** The match page over a controller that asks no server; its steps are watched. */
 function showMatchPage(setUp: (nearby: NearbyControlller) => void) {
@@ -63,7 +50,7 @@ describe('the match page', () => {
     jest.useFakeTimers();
     const { swiped } = showMatchPage((nearby) => {
       nearby.matchLoading = false;
-      nearby.matchStreams = [stream('a', { gender: 'Female', age: 23 }), stream('b', { gender: 'Other' }), stream('c')];
+      nearby.matchStreams = [gridStream('a', { gender: 'Female', age: 23 }), gridStream('b', { gender: 'Other' }), gridStream('c')];
     });
     fireEvent(screen.getByTestId('match-deck'), 'layout', { nativeEvent: { layout: { width: 320, height: 480 } } });
     expect(screen.getByTestId('match-card-0-name').props.children).toBe('Host a');

@@ -3,19 +3,14 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ExplorePopularController } from '@/features/discovery/controllers/ExplorePopularController';
 import { showCountrySheet } from '@/features/discovery/countrySheet';
-import { StreamGrid } from '@/features/discovery/screens/components/StreamGrid';
-import type { StreamModel } from '@/features/live/models/StreamModel';
-import { StringLanguage } from '@/localization/StringLanguage';
+import { ExploreStreamGrid } from '@/features/discovery/screens/components/ExploreStreamGrid';
+import { RISE_ENTRANCE } from '@/features/discovery/screens/components/StaggeredGridCell';
 import { useController } from '@/state/useController';
 import { CountryChip } from '@/widgets/CountryChip';
-import { CustomEmptyDataWidget } from '@/widgets/CustomEmptyDataWidget';
-
-const NO_LIVE_KIND = 5;
 
 /** The popular live streams by viewers, with the country chip above them. */
 export const PopularScreen = observer(function PopularScreen() {
   const controller = useController(ExplorePopularController, () => new ExplorePopularController());
-  const onOpen = useCallback((stream: StreamModel) => void controller.openStream(stream), [controller]);
   const onRefresh = useCallback(() => controller.onRefresh(), [controller]);
   const onLoadMore = useCallback(() => controller.onLoadMore(), [controller]);
   const pickCountry = useCallback(async () => {
@@ -28,20 +23,13 @@ export const PopularScreen = observer(function PopularScreen() {
       <View style={styles.chipRow}>
         <CountryChip testID="popular-country" look="explore" country={controller.selectedCountry} onTap={() => void pickCountry()} />
       </View>
-      <StreamGrid
+      <ExploreStreamGrid
         testID="popular-grid"
-        streams={controller.streams}
-        isLoading={controller.isLoading}
-        refreshController={controller.refreshController}
+        source={controller}
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}
-        onOpen={onOpen}
-        animated
-        emptyView={
-          <View style={{ paddingVertical: space }}>
-            <CustomEmptyDataWidget testID="popular-empty" kind={NO_LIVE_KIND} title={StringLanguage.get('no_streams_found')} subtitle={StringLanguage.get('no_active_streams')} />
-          </View>
-        }
+        entrance={RISE_ENTRANCE}
+        empty={{ testID: 'popular-empty', titleKey: 'no_streams_found', subtitleKey: 'no_active_streams', style: { paddingVertical: space } }}
       />
     </View>
   );

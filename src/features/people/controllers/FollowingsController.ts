@@ -1,45 +1,34 @@
-import { makeAutoObservable } from 'mobx';
+import { runInAction } from 'mobx';
 import type { UserModel } from '@/models/UserModel';
-import type { Controller } from '@/state/Controller';
-import type { RefreshController } from '@/state/RefreshController';
-import { PeopleListState } from './PeopleListState';
+import { PeopleListController } from './PeopleListController';
 import { readSessionAgain } from './readSessionAgain';
 
 /** How long a pull-down waits before the followings reload. */
 export const FOLLOWINGS_RELOAD_DELAY_MS = 1000;
 
 /** The users one user follows, page by page. */
-export class FollowingsController implements Controller {
-  userId: number;
-  private readonly list = new PeopleListState('/profile/followings');
+export class FollowingsController extends PeopleListController {
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(userId: number) {
-    this.userId = userId;
-    makeAutoObservable<FollowingsController, 'list' | 'reloadTimer'>(this, { list: false, reloadTimer: false });
+    super(userId, '/profile/followings');
   }
 
   get followings(): readonly UserModel[] {
-    return this.list.users;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get refreshController(): RefreshController {
-    return this.list.refreshController;
+    return this.users;
   }
 
   onInit(): void {
     void this.getFollowing(this.userId);
   }
 
-  onClose(): void {
+  override onClose(): void {
     if (this.reloadTimer) clearTimeout(this.reloadTimer);
     this.reloadTimer = null;
-    this.list.close();
-    this.userId = 0;
+    super.onClose();
+    runInAction(() => {
+      this.userId = 0;
+    });
   }
 
   getFollowing(userId: number): Promise<void> {

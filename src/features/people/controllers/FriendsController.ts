@@ -1,38 +1,19 @@
-import { makeAutoObservable } from 'mobx';
 import type { UserModel } from '@/models/UserModel';
-import type { Controller } from '@/state/Controller';
-import type { RefreshController } from '@/state/RefreshController';
-import { PeopleListState } from './PeopleListState';
+import { PeopleListController } from './PeopleListController';
 
 /** One user's friends (mutual follows), page by page. */
-export class FriendsController implements Controller {
-  userId: number;
-  private readonly list = new PeopleListState('/profile/friends');
-
+export class FriendsController extends PeopleListController {
   constructor(userId: number) {
-    this.userId = userId;
-    makeAutoObservable<FriendsController, 'list'>(this, { list: false });
+    super(userId, '/profile/friends');
   }
 
   get friends(): readonly UserModel[] {
-    return this.list.users;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get refreshController(): RefreshController {
-    return this.list.refreshController;
+    return this.users;
   }
 
   onInit(): void {
     this.list.clear();
     void this.getFriends(this.userId, { refresh: true });
-  }
-
-  onClose(): void {
-    this.list.close();
   }
 
   /** A reload replaces the rows with the first page; otherwise the page from `from` is appended. */

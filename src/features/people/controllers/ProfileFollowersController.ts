@@ -1,38 +1,19 @@
-import { makeAutoObservable } from 'mobx';
 import type { UserModel } from '@/models/UserModel';
-import type { Controller } from '@/state/Controller';
-import type { RefreshController } from '@/state/RefreshController';
-import { PeopleListState } from './PeopleListState';
+import { PeopleListController } from './PeopleListController';
 import { readSessionAgain } from './readSessionAgain';
 
 /** The users who follow one user, page by page. */
-export class ProfileFollowersController implements Controller {
-  userId: number;
-  private readonly list = new PeopleListState('/profile/followers');
-
+export class ProfileFollowersController extends PeopleListController {
   constructor(userId: number) {
-    this.userId = userId;
-    makeAutoObservable<ProfileFollowersController, 'list'>(this, { list: false });
+    super(userId, '/profile/followers');
   }
 
   get followers(): readonly UserModel[] {
-    return this.list.users;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get refreshController(): RefreshController {
-    return this.list.refreshController;
+    return this.users;
   }
 
   onInit(): void {
     void this.getFollowers(this.userId);
-  }
-
-  onClose(): void {
-    this.list.close();
   }
 
   getFollowers(userId: number): Promise<void> {

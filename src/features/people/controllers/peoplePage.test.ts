@@ -1,25 +1,19 @@
-import { overrideAppSettings } from '@/constants/AppSettings';
 import { userMessages } from '@/feedback/UserMessages';
-import { createLocalPlatform } from '@/platform/LocalPlatform';
-import { installPlatform } from '@/platform/PlatformPorts';
-import { ApiService } from '@/services/api/ApiService';
-import { UserPreferences } from '@/session/UserPreferences';
 import { controllers } from '@/state/ControllerContainer';
 import { eventually, shownMessages } from '../../../../test-support/signInTestBed';
 import { startBareHttpServer, type BareAnswer, type BareHttpServer } from '../../../../test-support/startBareHttpServer';
 import { FollowingsController } from './FollowingsController';
 import { FriendsController } from './FriendsController';
 import { ProfileFollowersController } from './ProfileFollowersController';
+import { startAppClient, storeSession } from '../../../../test-support/appClient';
 
 const ME = 1001;
 let server: BareHttpServer;
 
 beforeAll(async () => {
   server = await startBareHttpServer();
-  installPlatform(createLocalPlatform());
-  overrideAppSettings({ host: '127.0.0.1', httpScheme: 'http', mainApiPort: server.port });
-  await ApiService.init();
-  expect((await UserPreferences.instance.saveUserDetails('session-token-5', { id: ME, name: 'Alice' })).ok).toBe(true);
+  await startAppClient(server.port);
+  await storeSession('session-token-5', { id: ME, name: 'Alice' });
 });
 afterAll(() => server.close());
 beforeEach(() => {

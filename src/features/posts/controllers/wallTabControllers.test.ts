@@ -1,13 +1,10 @@
 import { startPeer, type RunningPeer } from '../../../../peer/startPeer';
-import { overrideAppSettings } from '@/constants/AppSettings';
 import { UserWallLikedPostController } from '@/features/posts/controllers/UserWallLikedPostController';
 import { UserWallPostController } from '@/features/posts/controllers/UserWallPostController';
 import { UserWallVideosController } from '@/features/posts/controllers/UserWallVideosController';
-import { createLocalPlatform } from '@/platform/LocalPlatform';
-import { installPlatform } from '@/platform/PlatformPorts';
-import { ApiService } from '@/services/api/ApiService';
 import { UserPreferences } from '@/session/UserPreferences';
 import type { RefreshController } from '@/state/RefreshController';
+import { startAppClient, storeSeedSession } from '../../../../test-support/appClient';
 
 const ALICE = 1001;
 const GIA = 1101;
@@ -17,12 +14,8 @@ let peer: RunningPeer;
 
 beforeAll(async () => {
   peer = await startPeer({ authEmulatorUrl: 'http://127.0.0.1:1' });
-  installPlatform(createLocalPlatform());
-  overrideAppSettings({ host: '127.0.0.1', httpScheme: 'http', mainApiPort: peer.ports.main });
-  await ApiService.init();
-  const token = peer.issueToken(ALICE);
-  if (!token) throw new Error('no token for Alice');
-  expect((await UserPreferences.instance.saveUserDetails(token, { id: ALICE, name: 'Alice' })).ok).toBe(true);
+  await startAppClient(peer.ports.main);
+  await storeSeedSession(peer, { id: ALICE, name: 'Alice' });
   await UserPreferences.instance.getUserData();
 });
 afterAll(() => peer.close());

@@ -9,6 +9,8 @@ import { installPlatform } from '@/platform/PlatformPorts';
 import { ApiService } from '@/services/api/ApiService';
 import { UserPreferences } from '@/session/UserPreferences';
 import { controllers } from '@/state/ControllerContainer';
+import { startPeerForFreshClient } from '../../../../test-support/appClient';
+import { eventually } from '../../../../test-support/signInTestBed';
 
 jest.mock('@/navigation/NavigationService', () => ({ NavigationService: { push: jest.fn() } }));
 
@@ -40,20 +42,8 @@ async function startedController(): Promise<MyProfileController> {
   return controller;
 }
 
-async function until(condition: () => boolean): Promise<void> {
-  for (let waited = 0; !condition(); waited += 10) {
-    if (waited > 5000) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 beforeEach(async () => {
-  peer = await startPeer();
-  installPlatform(createLocalPlatform());
-  await UserPreferences.instance.clearUserData();
-  overrideAppSettings({ host: '127.0.0.1', httpScheme: 'http', mainApiPort: peer.ports.main });
-  await ApiService.init();
-  userMessages.clear();
+  peer = await startPeerForFreshClient();
   controllers.reset();
   await signInAlice();
 });
@@ -68,10 +58,10 @@ afterEach(async () => {
 describe('the start-up loads', () => {
   it('shows the stored record first, then the profile as the server holds it', async () => {
     const controller = controllers.put(MyProfileController, new MyProfileController());
-    await until(() => controller.userModel !== null);
+    await eventually(() => controller.userModel !== null);
     expect(controller.userModel).toMatchObject({ id: ALICE, name: 'Alice Stored', ziriRu: ALICE, level: null, gender: null, totalFollowings: 2 });
 
-    await until(() => controller.userModel?.ziriRu === ALICE_PUBLIC_NUMBER && !controller.isLoading);
+    await eventually(() => controller.userModel?.ziriRu === ALICE_PUBLIC_NUMBER && !controller.isLoading);
     const user = controller.userModel!;
     expect(user).toMatchObject({
       id: ALICE,
@@ -124,7 +114,7 @@ describe('a failed profile load', () => {
     overrideAppSettings({ mainApiPort: port });
     await ApiService.init();
     const controller = controllers.put(MyProfileController, new MyProfileController());
-    await until(() => controller.userModel !== null && !controller.isLoading);
+    await eventually(() => controller.userModel !== null && !controller.isLoading);
     await controller.getMyProfileData();
     expect(controller.userModel).toMatchObject({ name: 'Alice Stored', ziriRu: ALICE, totalFollowings: 2, totalFollowers: 5, gender: null, level: null });
     expect(toasts()).toEqual([]);

@@ -2,24 +2,13 @@ import { when } from 'mobx';
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startPeer, type RunningPeer } from '../../../../peer/startPeer';
-import { overrideAppSettings } from '@/constants/AppSettings';
 import { createLocalPlatform } from '@/platform/LocalPlatform';
 import { installPlatform } from '@/platform/PlatformPorts';
-import { ApiService } from '@/services/api/ApiService';
 import { controllers } from '@/state/ControllerContainer';
 import { userMessages } from '@/feedback/UserMessages';
 import { UserPreferences } from '@/session/UserPreferences';
 import { SvipController } from '@/features/vip/controllers/SvipController';
-
-async function pointApiAt(port: number): Promise<void> {
-  overrideAppSettings({ host: '127.0.0.1', httpScheme: 'http', mainApiPort: port });
-  await ApiService.init();
-}
-
-async function signIn(token: string, user: Record<string, unknown>): Promise<void> {
-  expect((await UserPreferences.instance.saveUserDetails(token, user)).ok).toBe(true);
-  await UserPreferences.instance.getUserData();
-}
+import { pointApiAt, signIn } from '../../../../test-support/appClient';
 
 const loaded = (controller: SvipController) => when(() => !controller.isLoading);
 

@@ -1,20 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FollowingCard } from '@/features/discovery/screens/components/FollowingCard';
-import { StreamModel } from '@/features/live/models/StreamModel';
-
-const stream = (streamId: string, user: Record<string, unknown> = {}, fields: Record<string, unknown> = {}) =>
-  StreamModel.fromJson({
-    streamId,
-    title: `Room ${streamId}`,
-    tags: '#music #jazz',
-    streamType: 'single',
-    streamPrivacy: 0,
-    viewers: 12,
-    startTime: 1_700_000_000,
-    user: { id: 1, name: `Host ${streamId}`, profilePicture: '', ...user },
-    ...fields,
-  });
+import { gridStream } from '@/features/discovery/testing/streamFixtures';
 
 describe('the live grid card', () => {
   it.each([
@@ -22,13 +9,13 @@ describe('the live grid card', () => {
     ['2x2pk', '2x2pk-Live'],
     ['single', 'Single-Live'],
   ])('a stream of type %s is labelled %s', (streamType, label) => {
-    render(<FollowingCard testID="card" stream={stream('s', {}, { streamType })} onTap={() => undefined} />);
+    render(<FollowingCard testID="card" stream={gridStream('s', {}, { streamType })} onTap={() => undefined} />);
     expect(screen.getByTestId('card-type').props.children).toBe(label);
   });
 
   it('shows title, tags and viewers; a host without picture gets the placeholder, one with a picture shows it', () => {
     const tapped = jest.fn();
-    const view = render(<FollowingCard testID="card" stream={stream('s')} onTap={tapped} />);
+    const view = render(<FollowingCard testID="card" stream={gridStream('s')} onTap={tapped} />);
     expect(screen.getByTestId('card-title').props.children).toBe('Room s');
     expect(screen.getByTestId('card-tags').props.children).toBe('#music #jazz');
     expect(screen.getByTestId('card-viewers').props.children).toBe('12');
@@ -36,7 +23,7 @@ describe('the live grid card', () => {
     expect(screen.queryByTestId('card-picture')).toBeNull();
     fireEvent.press(screen.getByTestId('card'));
     expect(tapped).toHaveBeenCalledTimes(1);
-    view.rerender(<FollowingCard testID="card" stream={stream('t', { profilePicture: 'http://127.0.0.1/p.png' })} onTap={tapped} />);
+    view.rerender(<FollowingCard testID="card" stream={gridStream('t', { profilePicture: 'http://127.0.0.1/p.png' })} onTap={tapped} />);
     expect(screen.getByTestId('card-picture')).toBeTruthy();
     expect(screen.queryByTestId('card-placeholder')).toBeNull();
   });

@@ -1,33 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { type CSSStyle } from 'react-native-reanimated';
 import { FollowingCard } from '@/features/discovery/screens/components/FollowingCard';
+import { STREAM_CARD_HEIGHT, STREAM_GRID_COLUMNS, StaggeredGridCell, type CardEntrance } from '@/features/discovery/screens/components/StaggeredGridCell';
 import type { StreamModel } from '@/features/live/models/StreamModel';
+import type { TextKey } from '@/localization/tables/en';
 import type { RefreshController } from '@/state/RefreshController';
 import { cssPalette } from '@/theme/palette';
 import { PagedRefreshList } from '@/widgets/PagedRefreshList';
 
-const COLUMNS = 2;
-const CELL_HEIGHT = 230;
-const GAP = 7;
-const APPEAR_MS = 375;
-const STAGGER_MS = 50;
-/** Cards further down than this many diagonals appear without waiting longer. */
-const STAGGER_STEPS = 12;
-
-/** A card grows and fades in, later the further it sits from the top left. */
-function appearing(index: number): CSSStyle {
-  const row = Math.floor(index / COLUMNS);
-  const column = index % COLUMNS;
-  return {
-    animationName: { from: { opacity: 0, transform: [{ scale: 0.5 }] }, to: { opacity: 1, transform: [{ scale: 1 }] } },
-    animationDuration: APPEAR_MS,
-    animationDelay: Math.min(row + column, STAGGER_STEPS) * STAGGER_MS,
-    animationTimingFunction: 'ease-out',
-    animationFillMode: 'backwards',
-  };
-}
+const FOOTER_HEIGHT = 55;
 
 export interface StreamGridProps {
   testID: string;
@@ -39,38 +21,49 @@ export interface StreamGridProps {
   onOpen: (stream: StreamModel) => void;
   emptyView: ReactElement;
   header?: ReactElement;
-  /** Cards enter with a staggered scale-up and fade. */
-  animated: boolean;
+  /** How the cards enter; none shows them at once. */
+  entrance: CardEntrance | null;
+  /** Between the cards, and at the sides. */
+  gap: number;
+  sideMargin: number;
+  bottomPadding?: number;
+  /** The footer's text once nothing more is loading. */
+  idleTextKey: TextKey;
+  /** The row keys; by stream id unless a list may hold a stream twice. */
+  keyExtractor?: (stream: StreamModel, index: number) => string;
 }
 
+const byStreamId = (stream: StreamModel) => stream.streamId;
+
 /** Live streams in two columns of tall cards, pulled down to refresh and up for the next page. */
-export const StreamGrid = observer(function StreamGrid({ testID, streams, isLoading, refreshController, onRefresh, onLoadMore, onOpen, emptyView, header, animated }: StreamGridProps) {
+export const StreamGrid = observer(function StreamGrid(props: StreamGridProps) {
+  const { testID, streams, isLoading, refreshController, onRefresh, onLoadMore, onOpen, emptyView, header, entrance, gap, sideMargin, bottomPadding, idleTextKey } = props;
   const renderCell = useCallback(
     (stream: StreamModel, index: number) => (
-      <Animated.View testID={`${testID}-cell-${index}`} style={[styles.cell, animated ? appearing(index) : null]}>
+      <StaggeredGridCell testID={`${testID}-cell-${index}`} index={index} entrance={entrance} style={{ height: STREAM_CARD_HEIGHT + gap, padding: gap / 2 }}>
         <FollowingCard testID={`${testID}-card-${stream.streamId}`} stream={stream} onTap={() => onOpen(stream)} />
-      </Animated.View>
+      </StaggeredGridCell>
     ),
-    [testID, animated, onOpen],
+    [testID, entrance, gap, onOpen],
   );
   return (
     <View style={styles.fill}>
       <PagedRefreshList
         testID={testID}
         data={streams}
-        numColumns={COLUMNS}
+        numColumns={STREAM_GRID_COLUMNS}
         renderItem={renderCell}
-        keyExtractor={(stream) => stream.streamId}
+        keyExtractor={props.keyExtractor ?? byStreamId}
         refreshController={refreshController}
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}
-        idleTextKey="no_more"
-        footerHeight={55}
+        idleTextKey={idleTextKey}
+        footerHeight={FOOTER_HEIGHT}
         footerTextStyle={styles.noMore}
         isLoading={isLoading}
         emptyView={emptyView}
         header={header}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={{ paddingHorizontal: sideMargin - gap / 2, paddingBottom: bottomPadding }}
       />
     </View>
   );
@@ -78,7 +71,5 @@ export const StreamGrid = observer(function StreamGrid({ testID, streams, isLoad
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: GAP / 2 },
-  cell: { height: CELL_HEIGHT + GAP, padding: GAP / 2 },
   noMore: { color: cssPalette.accent, fontWeight: '700' },
 });
