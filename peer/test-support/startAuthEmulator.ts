@@ -18,11 +18,27 @@ async function freePort(): Promise<number> {
   });
 }
 
+/** How the emulator says one of its ports was taken (by another test between our pick and its start). */
+const PORT_TAKEN = /Port \d+ is not open/;
+const START_ATTEMPTS = 3;
+
 /**
  * Starts the Firebase Auth emulator on free ports from a throw-away project folder
- * and resolves once it answers HTTP.
+ * and resolves once it answers HTTP. A port picked free can be taken by a test
+ * running beside this one before the emulator binds it: then it starts again on
+ * new ports.
  */
 export async function startAuthEmulator(projectId = 'demo-zivuv', timeoutMs = 60000): Promise<AuthEmulator> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await startOnFreePorts(projectId, timeoutMs);
+    } catch (error) {
+      if (attempt >= START_ATTEMPTS || !(error instanceof Error) || !PORT_TAKEN.test(error.message)) throw error;
+    }
+  }
+}
+
+async function startOnFreePorts(projectId: string, timeoutMs: number): Promise<AuthEmulator> {
   const [authPort, hubPort, loggingPort] = [await freePort(), await freePort(), await freePort()];
   const dir = mkdtempSync(path.join(os.tmpdir(), 'peer-auth-emulator-'));
   const host = '127.0.0.1';
