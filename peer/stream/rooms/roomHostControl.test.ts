@@ -67,6 +67,13 @@ async function levelOf(listener: RtcTestClient, uid: number): Promise<number | u
   return report.speakers.find((speaker) => speaker.uid === uid)?.volume;
 }
 
+/** The level in the first of the next reports that shows `want` (the socket's emits may land a report or two later), or the last one seen. */
+async function levelSettlesAt(listener: RtcTestClient, uid: number, want: number, reports = 20): Promise<number | undefined> {
+  let level: number | undefined;
+  for (let report = 0; report < reports && level !== want; report += 1) level = await levelOf(listener, uid);
+  return level;
+}
+
 const hostIds = (hosts: unknown): number[] => (hosts as Array<{ id: number }>).map((host) => host.id);
 const summaryOf = (streamId: string) => peer.listRooms().find((summary) => summary.streamId === streamId);
 
@@ -421,7 +428,7 @@ describe('pausing a host', () => {
 
     // Its resume comes from its own emits.
     for (const [key, value] of [['pause', false], ['camera', true], ['microphone', true]] as const) host.socket.emit('setPersistent', key, value, 0);
-    expect(await levelOf(listener, ID.bruno)).toBe(90);
+    expect(await levelSettlesAt(listener, ID.bruno, 90)).toBe(90);
   });
 
   it('refuses a member who is not on a seat', async () => {

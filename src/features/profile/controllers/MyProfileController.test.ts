@@ -57,6 +57,8 @@ afterEach(async () => {
 
 describe('the start-up loads', () => {
   it('shows the stored record first, then the profile as the server holds it', async () => {
+    // The stored record is read at once; the held answer makes sure it is seen before the server's.
+    peer.delayNextAnswer('/api/profile', 400);
     const controller = controllers.put(MyProfileController, new MyProfileController());
     await eventually(() => controller.userModel !== null);
     expect(controller.userModel).toMatchObject({ id: ALICE, name: 'Alice Stored', ziriRu: ALICE, level: null, gender: null, totalFollowings: 2 });
